@@ -1,0 +1,48 @@
+import tseslint from 'typescript-eslint';
+
+export default tseslint.config(
+  {
+    ignores: [
+      '**/node_modules/**',
+      '**/dist/**',
+      'packages/lunavo-app/android/**',
+      'packages/lunavo-app/public/mockServiceWorker.js',
+    ],
+  },
+  ...tseslint.configs.recommended,
+  {
+    rules: {
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrorsIgnorePattern: '^_' },
+      ],
+    },
+  },
+  {
+    // Lower layers never reach up; screens never talk to the server client directly.
+    files: ['packages/device-repository/src/**', 'packages/lunavo-api/src/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            'lunavo-repository',
+            'lunavo-app',
+            'device-simulator',
+            'fake-server',
+            'orvo-picker',
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['packages/lunavo-repository/src/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: ['lunavo-app', 'device-simulator', 'fake-server', 'orvo-picker'] },
+      ],
+    },
+  },
+);
