@@ -1,1 +1,3 @@
-export {};
+export * from './common/state';
+export * from './services/file-system';
+export * from './utils/clock';
