@@ -1,1 +1,2 @@
-export {};
+export * from './stream';
+export * from './ble/ble-central';
