@@ -120,3 +120,48 @@ export class BehaviorStream<T> implements Stream<T> {
     return this.listeners.size;
   }
 }
+
+/**
+ * A stream for exactly one listener in its lifetime. Values added before the listener arrives are
+ * buffered and delivered (in a microtask) when it subscribes; a second `listen` throws.
+ */
+export class SingleListenerStream<T> implements Stream<T> {
+  private buffer: T[] = [];
+  private listener: Listener<T> | null = null;
+  private listened = false;
+
+  listen(onData: Listener<T>): Subscription {
+    if (this.listened) throw new Error('Stream has already been listened to.');
+    this.listened = true;
+    this.listener = onData;
+    queueMicrotask(() => this.flush());
+    return {
+      cancel: () => {
+        this.listener = null;
+        this.buffer = [];
+      },
+    };
+  }
+
+  add(value: T): void {
+    if (!this.listened) {
+      this.buffer.push(value);
+      return;
+    }
+    if (this.buffer.length > 0) this.flush();
+    if (this.listener) deliver(this.listener, value);
+  }
+
+  get hasListener(): boolean {
+    return this.listener !== null;
+  }
+
+  private flush(): void {
+    const pending = this.buffer;
+    this.buffer = [];
+    for (const value of pending) {
+      if (!this.listener) return;
+      deliver(this.listener, value);
+    }
+  }
+}
