@@ -1,0 +1,9 @@
+import type { z } from 'zod';
+import { bool, text, wireRecord } from '../serializers';
+
+/** Reply of phone change step 4 (message before success). */
+export const ChangePhoneResponse = wireRecord({
+  message: text,
+  success: bool,
+});
+export type ChangePhoneResponse = z.infer<typeof ChangePhoneResponse>;

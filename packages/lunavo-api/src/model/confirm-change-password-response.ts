@@ -1,0 +1,9 @@
+import type { z } from 'zod';
+import { bool, text, wireRecord } from '../serializers';
+
+/** Reply of password change step 3. */
+export const ConfirmChangePasswordResponse = wireRecord({
+  success: bool,
+  message: text,
+});
+export type ConfirmChangePasswordResponse = z.infer<typeof ConfirmChangePasswordResponse>;

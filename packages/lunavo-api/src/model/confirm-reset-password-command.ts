@@ -1,0 +1,10 @@
+import type { z } from 'zod';
+import { text, wireRecord } from '../serializers';
+
+/** Body of password reset step 3. */
+export const ConfirmResetPasswordCommand = wireRecord({
+  requestId: text,
+  resetToken: text,
+  newPassword: text,
+});
+export type ConfirmResetPasswordCommand = z.infer<typeof ConfirmResetPasswordCommand>;

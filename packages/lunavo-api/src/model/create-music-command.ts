@@ -1,0 +1,9 @@
+import type { z } from 'zod';
+import { text, wireRecord } from '../serializers';
+
+/** Known to the server; no operation of this client uses it. */
+export const CreateMusicCommand = wireRecord({
+  title: text,
+  description: text,
+});
+export type CreateMusicCommand = z.infer<typeof CreateMusicCommand>;

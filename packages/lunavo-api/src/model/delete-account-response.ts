@@ -1,0 +1,9 @@
+import type { z } from 'zod';
+import { bool, text, wireRecord } from '../serializers';
+
+/** Reply of the account deletion. */
+export const DeleteAccountResponse = wireRecord({
+  success: bool,
+  message: text,
+});
+export type DeleteAccountResponse = z.infer<typeof DeleteAccountResponse>;

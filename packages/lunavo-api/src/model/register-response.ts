@@ -1,0 +1,10 @@
+import type { z } from 'zod';
+import { bool, text, wireRecord } from '../serializers';
+
+/** Reply of the registration; it carries no token. */
+export const RegisterResponse = wireRecord({
+  success: bool,
+  message: text,
+  userId: text,
+});
+export type RegisterResponse = z.infer<typeof RegisterResponse>;

@@ -1,0 +1,9 @@
+import type { z } from 'zod';
+import { bool, text, wireRecord } from '../serializers';
+
+/** Reply of the monitor-record upload. */
+export const UploadMonitorRecordResponse = wireRecord({
+  success: bool,
+  message: text,
+});
+export type UploadMonitorRecordResponse = z.infer<typeof UploadMonitorRecordResponse>;

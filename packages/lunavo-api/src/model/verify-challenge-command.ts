@@ -1,0 +1,10 @@
+import type { z } from 'zod';
+import { text, wireRecord } from '../serializers';
+
+/** Body of password change step 2. */
+export const VerifyChallengeCommand = wireRecord({
+  requestId: text,
+  verificationCode: text,
+  challengeMethod: text,
+});
+export type VerifyChallengeCommand = z.infer<typeof VerifyChallengeCommand>;

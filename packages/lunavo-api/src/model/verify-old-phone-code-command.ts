@@ -1,0 +1,10 @@
+import type { z } from 'zod';
+import { text, wireRecord } from '../serializers';
+
+/** Body of phone change step 2. */
+export const VerifyOldPhoneCodeCommand = wireRecord({
+  phoneNumber: text,
+  verificationCode: text,
+  requestId: text,
+});
+export type VerifyOldPhoneCodeCommand = z.infer<typeof VerifyOldPhoneCodeCommand>;
