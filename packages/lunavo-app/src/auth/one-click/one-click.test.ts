@@ -1,0 +1,152 @@
+import { describe, expect, it } from 'vitest';
+import type { StateHolder } from '../../common/state';
+import { AliAuthCubit, type AliAuthState } from './ali-auth-cubit';
+import { FusionLoginCubit } from './fusion-login-cubit';
+import { ScriptedAliAuth } from './scripted-ali-auth';
+import { WebAliAuth } from './web-ali-auth';
+
+const config = () => ({
+  androidSk: 'android-key',
+  iosSk: 'ios-key',
+  pageType: 'fullScreen' as const,
+  isDebug: false,
+});
+
+function record<S>(holder: StateHolder<S>): S[] {
+  const seen: S[] = [];
+  holder.listen((s) => seen.push(s));
+  return seen;
+}
+
+async function started(sdk = new ScriptedAliAuth()) {
+  const cubit = new AliAuthCubit(sdk, config);
+  const seen = record(cubit);
+  await cubit.invokeLogin();
+  return { sdk, cubit, seen };
+}
+
+describe('AliAuthCubit', () => {
+  it('initialises, replaces the handler, quits a left page and shows the page with time-out 5', async () => {
+    const { sdk, seen } = await started();
+    expect(sdk.calls).toEqual([
+      'initSdk',
+      'clearEventHandler',
+      'setEventHandler',
+      'quitPage',
+      'login(5)',
+    ]);
+    expect(sdk.configs[0]).toMatchObject({ pageType: 'fullScreen', isDebug: false });
+    expect(seen.map((s) => s.type)).toEqual([
+      'AliAuthInitializing',
+      'AliAuthInitialized',
+      'AliAuthInProgress',
+    ]);
+  });
+
+  it.each<[string, { resultCode?: string; token?: string }, AliAuthState | 'unchanged']>([
+    [
+      'success with a token',
+      { resultCode: '600000', token: 'carrier' },
+      { type: 'AliAuthSuccess', token: 'carrier' },
+    ],
+    ['success without a token', { resultCode: '600000' }, 'unchanged'],
+    [
+      'no SIM card',
+      { resultCode: '600007' },
+      { type: 'AliAuthFailed', message: '请插入SIM卡后重试' },
+    ],
+    [
+      'no mobile data',
+      { resultCode: '600008' },
+      { type: 'AliAuthFailed', message: '移动数据网络未开启,请切换为移动网络后再尝试' },
+    ],
+    [
+      'unsupported terminal',
+      { resultCode: '600025' },
+      { type: 'AliAuthFailed', message: '当前网络环境不支持一键登录，请稍后重试' },
+    ],
+    [
+      'network error',
+      { resultCode: '600031' },
+      { type: 'AliAuthFailed', message: '一键登录失败，请稍后重试(网络错误)' },
+    ],
+    [
+      'request failed keeps its leading space',
+      { resultCode: '600030' },
+      { type: 'AliAuthFailed', message: '一键登录失败，请稍后重试( 接口请求失败)' },
+    ],
+    [
+      'a code outside the table',
+      { resultCode: '123456' },
+      { type: 'AliAuthFailed', message: '一键登录失败，请稍后重试(未知异常)' },
+    ],
+    ['time-out is only logged', { resultCode: '600015' }, 'unchanged'],
+    ['pre-fetch is only logged', { resultCode: '600016' }, 'unchanged'],
+    ['the SDK own page event', { resultCode: '700002' }, 'unchanged'],
+    ['an event without a code', {}, 'unchanged'],
+  ])('event: %s', async (_name, event, expected) => {
+    const { sdk, cubit } = await started();
+    const before = cubit.state;
+    sdk.emit(event);
+    expect(cubit.state).toEqual(expected === 'unchanged' ? before : expected);
+  });
+
+  it('shows an initialisation failure and still asks for the page', async () => {
+    const sdk = new ScriptedAliAuth();
+    sdk.failInit = new Error('bad key');
+    const { seen } = await started(sdk);
+    expect(sdk.calls).toContain('login(5)');
+    expect(seen).toEqual([
+      { type: 'AliAuthInitializing' },
+      { type: 'AliAuthFailed', message: 'Error: bad key' },
+      { type: 'AliAuthInProgress' },
+    ]);
+  });
+
+  it('turns a refused page into the fallback text', async () => {
+    const sdk = new ScriptedAliAuth();
+    sdk.failLogin = new Error('refused');
+    const { cubit } = await started(sdk);
+    expect(cubit.state).toEqual({
+      type: 'AliAuthFailed',
+      message: '一键登录失败，请尝试其他登录方式',
+    });
+  });
+
+  it('on the web says the service is unavailable', async () => {
+    const cubit = new AliAuthCubit(new WebAliAuth(), config);
+    await cubit.invokeLogin();
+    expect(cubit.state).toEqual({
+      type: 'AliAuthFailed',
+      message: '一键登录失败，请尝试其他登录方式',
+    });
+  });
+});
+
+describe('FusionLoginCubit', () => {
+  it('publishes success when the exchange returns', async () => {
+    const tokens: string[] = [];
+    const cubit = new FusionLoginCubit({ fusionLogin: async (t) => void tokens.push(t) });
+    const seen = record(cubit);
+    await cubit.fusionLogin('carrier');
+    expect(tokens).toEqual(['carrier']);
+    expect(seen).toEqual([{ type: 'FusionLoginInProgress' }, { type: 'FusionLoginSuccess' }]);
+  });
+
+  it('shows the error text of a failed exchange and exchanges once at a time', async () => {
+    let reject: (e: Error) => void = () => {};
+    let count = 0;
+    const cubit = new FusionLoginCubit({
+      fusionLogin: () => (count++, new Promise((_r, j) => (reject = j))),
+    });
+    const first = cubit.fusionLogin('carrier');
+    await cubit.fusionLogin('carrier');
+    reject(new Error('Request failed with status code 401'));
+    await first;
+    expect(count).toBe(1);
+    expect(cubit.state).toEqual({
+      type: 'FusionLoginFailed',
+      message: 'Error: Request failed with status code 401',
+    });
+  });
+});

@@ -1,0 +1,128 @@
+import { describe, expect, it } from 'vitest';
+import type { StateHolder } from '../common/state';
+import { PasswordFormValidateCubit } from './password-login/password-form-validate-cubit';
+import { PasswordLoginCubit } from './password-login/password-login-cubit';
+import { SmsFormValidateCubit } from './sms-login/sms-form-validate-cubit';
+import { SmsLoginCubit } from './sms-login/sms-login-cubit';
+
+function socketError(): Error {
+  const error = new Error('网络异常，请检查网络连接');
+  error.name = 'SocketException';
+  return error;
+}
+
+function record<S>(holder: StateHolder<S>): S[] {
+  const seen: S[] = [];
+  holder.listen((s) => seen.push(s));
+  return seen;
+}
+
+const deferred = () => {
+  let resolve: () => void = () => {};
+  const promise = new Promise<void>((r) => (resolve = r));
+  return { promise, resolve };
+};
+
+describe.each([
+  {
+    name: 'password sign-in',
+    make: (outcome: () => Promise<void>) => {
+      const calls: string[][] = [];
+      const cubit = new PasswordLoginCubit({
+        logIn: (phone, password) => (calls.push([phone, password]), outcome()),
+      });
+      return { cubit, calls, submit: () => cubit.submitLogin('13812345678', 'secret') };
+    },
+    prefix: 'PasswordLogin',
+    refused: '登录失败，请检查用户名和密码',
+  },
+  {
+    name: 'SMS sign-in',
+    make: (outcome: () => Promise<void>) => {
+      const calls: string[][] = [];
+      const cubit = new SmsLoginCubit({
+        loginWithSms: (phone, code) => (calls.push([phone, code]), outcome()),
+      });
+      return { cubit, calls, submit: () => cubit.login('13812345678', 'secret') };
+    },
+    prefix: 'SmsLogin',
+    refused: '短信登录失败，请检查验证码',
+  },
+])('$name', ({ make, prefix, refused }) => {
+  it('publishes in progress, then success', async () => {
+    const { cubit, calls, submit } = make(() => Promise.resolve());
+    const seen = record(cubit);
+    await submit();
+    expect(calls).toEqual([['13812345678', 'secret']]);
+    expect(seen).toEqual([{ type: `${prefix}InProgress` }, { type: `${prefix}Success` }]);
+  });
+
+  it.each([
+    ['a socket error', socketError(), '网络异常，请检查网络连接'],
+    ['a refusal', new Error('Request failed with status code 400'), refused],
+    ['a time-out', new Error('timeout of 30000ms exceeded'), refused],
+  ])('turns %s into its failure text', async (_name, error, text) => {
+    const { cubit, submit } = make(() => Promise.reject(error));
+    await submit();
+    expect(cubit.state).toEqual({ type: `${prefix}Failure`, message: text });
+  });
+
+  it('signs in once while a sign-in runs, and again after a failure', async () => {
+    let gate = deferred();
+    let fail = true;
+    const { cubit, calls, submit } = make(() =>
+      gate.promise.then(() => {
+        if (fail) throw new Error('refused');
+      }),
+    );
+    const first = submit();
+    await submit();
+    gate.resolve();
+    await first;
+    expect(calls).toHaveLength(1);
+    expect(cubit.state.type).toBe(`${prefix}Failure`);
+
+    gate = deferred();
+    fail = false;
+    const second = submit();
+    gate.resolve();
+    await second;
+    expect(calls).toHaveLength(2);
+    expect(cubit.state.type).toBe(`${prefix}Success`);
+  });
+});
+
+describe('sign-in forms', () => {
+  it('password form: valid only with a valid number, a password and the agreement', () => {
+    const form = new PasswordFormValidateCubit();
+    expect(form.state.isValid).toBe(false);
+    expect(form.state.phoneNumber.displayError).toBeNull();
+    form.phoneNumberChanged('13812345678');
+    form.passwordChanged('x');
+    expect(form.state.isValid).toBe(false);
+    form.agreementChanged(true);
+    expect(form.state.isValid).toBe(true);
+    form.agreementChanged(null);
+    expect(form.state.agreement.value).toBe(false);
+    expect(form.state.password.value).toBe('x');
+  });
+
+  it('SMS form: a code of six letters passes, five do not', () => {
+    const form = new SmsFormValidateCubit();
+    form.phoneNumberChanged('13812345678');
+    form.agreementChanged(true);
+    form.smsCodeChanged('abcde');
+    expect(form.state.isValid).toBe(false);
+    expect(form.state.smsCode.displayError).toBe('请输入6位验证码');
+    form.smsCodeChanged('abcdef');
+    expect(form.state.isValid).toBe(true);
+  });
+
+  it('publishes an edit that changes nothing only once', () => {
+    const form = new SmsFormValidateCubit();
+    const seen = record(form);
+    form.phoneNumberChanged('1');
+    form.phoneNumberChanged('1');
+    expect(seen).toHaveLength(1);
+  });
+});
