@@ -51,7 +51,7 @@ describe.each([
 ])('$name', ({ make, prefix, refused }) => {
   it('publishes in progress, then success', async () => {
     const { cubit, calls, submit } = make(() => Promise.resolve());
-    const seen = record(cubit);
+    const seen = record(cubit as StateHolder<{ type: string }>);
     await submit();
     expect(calls).toEqual([['13812345678', 'secret']]);
     expect(seen).toEqual([{ type: `${prefix}InProgress` }, { type: `${prefix}Success` }]);
