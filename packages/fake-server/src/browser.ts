@@ -1,0 +1,33 @@
+import { setupWorker, type SetupWorker } from 'msw/browser';
+import { createFakeServer, type FakeServer } from './fake-server';
+import type { FakeServerOptions } from './options';
+
+export * from './index';
+
+export interface FakeServerWorkerOptions extends FakeServerOptions {
+  /** Where the app serves the script made by `npx msw init <public dir>`. */
+  workerUrl?: string;
+  /** Keep MSW's per-request console lines out of the dev console. */
+  quiet?: boolean;
+}
+
+/**
+ * Starts the fake inside the dev build's service worker. Requests the fake has no route for
+ * (the app's own files) pass through untouched.
+ */
+export async function startFakeServerWorker(
+  options: FakeServerWorkerOptions = {},
+): Promise<FakeServer & { worker: SetupWorker }> {
+  const { workerUrl = '/mockServiceWorker.js', quiet = true, ...fakeOptions } = options;
+  const fake = createFakeServer({
+    onSms: (m) => console.info(`[fake-server] SMS to ${m.phone} (${m.purpose}): ${m.code}`),
+    ...fakeOptions,
+  });
+  const worker = setupWorker(...fake.handlers);
+  await worker.start({
+    serviceWorker: { url: workerUrl },
+    onUnhandledRequest: 'bypass',
+    quiet,
+  });
+  return Object.assign(fake, { worker });
+}

@@ -1,0 +1,100 @@
+import type { HttpHandler } from 'msw';
+import { createClock, type FakeClock } from './clock';
+import { DEFAULT_USER } from './default-user';
+import { createHooks, type FakeServerHooks, type SignedInUser } from './hooks';
+import { resolveOptions, type FakeServerOptions, type ResolvedOptions } from './options';
+import { accountRoutes } from './routes/account-routes';
+import { authRoutes } from './routes/auth-routes';
+import type { FakeContext } from './routes/context';
+import { diaryRoutes } from './routes/diary-routes';
+import { musicRoutes } from './routes/music-routes';
+import { profileRoutes } from './routes/profile-routes';
+import { reportRoutes } from './routes/report-routes';
+import { preflightHandler } from './routes/route';
+import { schemeRoutes } from './routes/scheme-routes';
+import { surveyRoutes } from './routes/survey-routes';
+import { emptyState, type FakeState, type FakeUser } from './state';
+import { issueTokens } from './tokens';
+
+export interface FakeServer {
+  /** The live in-memory state (replaced by `hooks.reset()`; read it through this getter). */
+  readonly state: FakeState;
+  /** The MSW handlers; hand them to `setupServer`, `setupWorker` or `createServer`. */
+  readonly handlers: HttpHandler[];
+  readonly hooks: FakeServerHooks;
+  readonly options: ResolvedOptions;
+  readonly clock: FakeClock;
+}
+
+export function createFakeServer(options?: FakeServerOptions): FakeServer {
+  const resolved = resolveOptions(options);
+  const ctx: FakeContext = {
+    options: resolved,
+    clock: createClock(resolved.now),
+    state: emptyState(),
+    overrides: new Map(),
+    requests: [],
+  };
+
+  const issue = (user: FakeUser, accessToken?: string, refreshToken?: string): SignedInUser => {
+    const tokens = issueTokens(ctx, user);
+    const now = ctx.clock.now();
+    if (accessToken !== undefined) {
+      ctx.state.accessTokens.delete(tokens.accessToken);
+      ctx.state.accessTokens.set(accessToken, {
+        token: accessToken,
+        userId: user.id,
+        expiresAt: now + resolved.accessTokenLifetimeSeconds * 1000,
+      });
+    }
+    if (refreshToken !== undefined) {
+      ctx.state.refreshTokens.delete(tokens.refreshToken);
+      ctx.state.refreshTokens.set(refreshToken, {
+        token: refreshToken,
+        userId: user.id,
+        expiresAt: now + resolved.refreshTokenLifetimeSeconds * 1000,
+      });
+    }
+    const access = accessToken ?? tokens.accessToken;
+    return {
+      user,
+      accessToken: access,
+      refreshToken: refreshToken ?? tokens.refreshToken,
+      authorization: `Bearer ${access}`,
+    };
+  };
+
+  const seedDefaults = () => {
+    if (resolved.seedDefaultUser) {
+      hooks.addUser({
+        phone: DEFAULT_USER.phone,
+        password: DEFAULT_USER.password,
+        profile: { ...DEFAULT_USER.profile },
+      });
+    }
+  };
+  const hooks = createHooks(ctx, seedDefaults, issue);
+  seedDefaults();
+
+  const handlers = [
+    ...(resolved.cors ? [preflightHandler(ctx)] : []),
+    ...authRoutes(ctx),
+    ...accountRoutes(ctx),
+    ...profileRoutes(ctx),
+    ...reportRoutes(ctx),
+    ...surveyRoutes(ctx),
+    ...diaryRoutes(ctx),
+    ...schemeRoutes(ctx),
+    ...musicRoutes(ctx),
+  ];
+
+  return {
+    get state() {
+      return ctx.state;
+    },
+    handlers,
+    hooks,
+    options: resolved,
+    clock: ctx.clock,
+  };
+}

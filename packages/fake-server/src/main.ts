@@ -1,0 +1,16 @@
+import { DEFAULT_USER } from './default-user';
+import { startFakeHttpServer } from './node';
+
+const port = Number(process.env.PORT ?? 8787);
+const running = await startFakeHttpServer({
+  port,
+  onSms: (m) => console.log(`[fake-server] SMS to ${m.phone} (${m.purpose}): ${m.code}`),
+});
+console.log(`[fake-server] listening on ${running.url}`);
+console.log(`[fake-server] default user: ${DEFAULT_USER.phone} / ${DEFAULT_USER.password}`);
+
+const stop = () => {
+  void running.close().then(() => process.exit(0));
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

@@ -1,0 +1,43 @@
+import { randomSmsCode } from './ids';
+import type { SmsMessage } from './state';
+
+export interface FakeServerOptions {
+  /** Origin (and path prefix) the handlers answer under; "*" matches any origin. */
+  baseUrl?: string;
+  /** Freezes the clock at this instant; without it the clock follows real time. */
+  now?: Date | number;
+  /** Zone in which nights, diaries and "today" are dated. */
+  timeZone?: string;
+  accessTokenLifetimeSeconds?: number;
+  refreshTokenLifetimeSeconds?: number;
+  /** A refresh hands out a new refresh token and retires the one it used. */
+  rotateRefreshTokens?: boolean;
+  smsCodeLifetimeSeconds?: number;
+  /** Makes the SMS codes; six random digits unless given. */
+  smsCode?: () => string;
+  /** Adds the default user (phone 13800138000) at creation and on every reset. */
+  seedDefaultUser?: boolean;
+  /** Adds CORS headers and answers pre-flight requests (for the local HTTP server). */
+  cors?: boolean;
+  /** Called for every SMS "sent"; the dev server prints them. */
+  onSms?: (message: SmsMessage) => void;
+}
+
+export type ResolvedOptions = Required<Omit<FakeServerOptions, 'now' | 'onSms'>> &
+  Pick<FakeServerOptions, 'now' | 'onSms'>;
+
+export function resolveOptions(options: FakeServerOptions = {}): ResolvedOptions {
+  return {
+    baseUrl: options.baseUrl?.replace(/\/+$/, '') ?? '*',
+    now: options.now,
+    timeZone: options.timeZone ?? 'Asia/Shanghai',
+    accessTokenLifetimeSeconds: options.accessTokenLifetimeSeconds ?? 3600,
+    refreshTokenLifetimeSeconds: options.refreshTokenLifetimeSeconds ?? 30 * 86_400,
+    rotateRefreshTokens: options.rotateRefreshTokens ?? true,
+    smsCodeLifetimeSeconds: options.smsCodeLifetimeSeconds ?? 300,
+    smsCode: options.smsCode ?? randomSmsCode,
+    seedDefaultUser: options.seedDefaultUser ?? true,
+    cors: options.cors ?? false,
+    onSms: options.onSms,
+  };
+}
