@@ -32,9 +32,10 @@ export function isWriteCharacteristic(c: BleCharacteristic): boolean {
   return c.properties.write && matchesAny(c.uuid, writeIds);
 }
 
-/** A readable or notifying characteristic with one of the three read UUIDs. */
+/** A readable, notifying or indicating characteristic with one of the three read UUIDs. */
 export function isReadCharacteristic(c: BleCharacteristic): boolean {
-  return (c.properties.read || c.properties.notify) && matchesAny(c.uuid, readIds);
+  const p = c.properties;
+  return (p.read || p.notify || p.indicate) && matchesAny(c.uuid, readIds);
 }
 
 const canNotify = (c: BleCharacteristic): boolean => c.properties.notify || c.properties.indicate;
