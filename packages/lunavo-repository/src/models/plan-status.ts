@@ -1,0 +1,13 @@
+import { SurveyDiagnosis } from './survey';
+
+export interface PlanStatus {
+  readonly isSuccess: boolean;
+  readonly progress: number;
+  readonly diagnosis: SurveyDiagnosis;
+}
+
+export const PlanStatus = {
+  defaultStatus(): PlanStatus {
+    return { isSuccess: false, progress: 1, diagnosis: SurveyDiagnosis.lowQuality };
+  },
+};

@@ -1,0 +1,128 @@
+import type { LunavoApi, TypedResponse, UploadMonitorRecordResponse } from 'lunavo-api';
+import type * as wire from 'lunavo-api';
+import { type DebugLog, consoleDebugLog } from './debug-log';
+import type { RangedSleepStage } from './models/ranged-sleep-stage';
+import { sleepStageCode } from './models/sleep-stage';
+import { MonitorRecordDatabase } from './monitor-record-database';
+import { RangedSleepStageDatabase } from './ranged-sleep-stage-database';
+
+export interface MonitorRecordRepositoryOptions {
+  readonly monitorRecords?: MonitorRecordDatabase;
+  readonly sleepStages?: RangedSleepStageDatabase;
+  readonly log?: DebugLog;
+}
+
+/** Thrown when the server answered the upload but did not accept the night. */
+export class UploadRefusedError extends Error {
+  constructor(message: string | undefined) {
+    super(`Upload refused${message ? `: ${message}` : ''}`);
+    this.name = 'UploadRefusedError';
+  }
+}
+
+/** Whole seconds since 1970 of an instant (milliseconds truncated). */
+function unixSeconds(time: Date): number {
+  return Math.trunc(time.getTime() / 1000);
+}
+
+/** Sends the finished nights with their stage ranges and marks each the server accepted. */
+export class MonitorRecordRepository {
+  private readonly monitorRecords: MonitorRecordDatabase;
+  private readonly sleepStages: RangedSleepStageDatabase;
+  private readonly log: DebugLog;
+  private running: Promise<number> | undefined;
+  private followUp: Promise<number> | undefined;
+
+  constructor(
+    private readonly api: LunavoApi,
+    options: MonitorRecordRepositoryOptions = {},
+  ) {
+    this.monitorRecords = options.monitorRecords ?? MonitorRecordDatabase.instance;
+    this.sleepStages = options.sleepStages ?? RangedSleepStageDatabase.instance;
+    this.log = options.log ?? consoleDebugLog;
+  }
+
+  /**
+   * Uploads every finished, unuploaded record in order of start; returns how many were sent and
+   * marked. A run asked for while one is going starts once that one has ended (callers asking
+   * meanwhile share it), so no night goes out twice and none stored meanwhile is missed.
+   */
+  uploadAllUnuploadedRecordsWithSleepStages(): Promise<number> {
+    if (!this.running) {
+      this.running = this.start();
+      return this.running;
+    }
+    this.followUp ??= this.running.then(
+      () => this.afterCurrent(),
+      () => this.afterCurrent(),
+    );
+    return this.followUp;
+  }
+
+  private afterCurrent(): Promise<number> {
+    this.followUp = undefined;
+    this.running = this.start();
+    return this.running;
+  }
+
+  private start(): Promise<number> {
+    const run: Promise<number> = this.uploadAll().finally(() => {
+      if (this.running === run) this.running = undefined;
+    });
+    return run;
+  }
+
+  /** Sends one night; a reply whose "success" is not true is a refusal and throws. */
+  async uploadRecord(
+    start: Date,
+    end: Date,
+    sleepStages: readonly RangedSleepStage[],
+  ): Promise<TypedResponse<UploadMonitorRecordResponse>> {
+    const stages: wire.TimeRangeSleepStage[] = sleepStages.map((range) => ({
+      start: unixSeconds(range.start),
+      end: unixSeconds(range.end),
+      stage: sleepStageCode(range.stage) as wire.SleepStage,
+    }));
+    const response = await this.api.getMonitorRecordsApi().uploadMonitorRecord({
+      sleepStages: stages,
+      recordingStart: start,
+      recordingEnd: end,
+    });
+    if (response.data?.success === false) throw new UploadRefusedError(response.data.message);
+    return response;
+  }
+
+  private async uploadAll(): Promise<number> {
+    const records = await this.monitorRecords.getFinishedUnuploaded();
+    if (records.length === 0) {
+      this.log.debug('No valid monitor records to upload.');
+      return 0;
+    }
+    let count = 0;
+    for (const record of records) {
+      const id = record.id as number;
+      const end = record.endTime as Date;
+      const ranges = await this.sleepStages.getByTimeRange(record.startTime, end);
+      if (ranges.length === 0) {
+        this.log.debug(`Monitor record ${id} has no sleep stages, skipping ...`);
+        this.log.debug(`Marking empty monitor record ${id} as uploaded.`);
+        try {
+          await this.monitorRecords.markAsUploaded(id);
+        } catch (error) {
+          this.log.debug(`Failed to mark empty monitor record ${id} as uploaded`, error);
+        }
+        continue;
+      }
+      try {
+        this.log.debug(`Uploading monitor record ${id} with ${ranges.length} sleep stages ...`);
+        await this.uploadRecord(record.startTime, end, ranges);
+        this.log.debug(`Marking monitor record ${id} as uploaded.`);
+        await this.monitorRecords.markAsUploaded(id);
+        count += 1;
+      } catch (error) {
+        this.log.debug(`Failed to upload monitor record ${id}`, error);
+      }
+    }
+    return count;
+  }
+}

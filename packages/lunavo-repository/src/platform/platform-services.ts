@@ -1,0 +1,72 @@
+import { Capacitor } from '@capacitor/core';
+import { configureLunavoApi } from '../api-definition';
+import { openCapacitorSqliteDatabase } from '../database/capacitor-sqlite-database';
+import { type DatabaseOpener, DatabaseProvider } from '../database/database-provider';
+import { IndexedDbBytesStore } from '../database/indexed-db-bytes-store';
+import { openSqlJsDatabase } from '../database/sql-js-database';
+import { loadSqlJs } from '../database/sql-js-loader';
+import type { DebugLog } from '../debug-log';
+import type { CredentialStore } from './credential-store';
+import { CapacitorDeviceInfoSource, type DeviceInfoSource } from './device-info-source';
+import { IndexedDbKeyValueBackend } from './key-value-backend';
+import { CapacitorPreferencesStore, type PreferencesStore } from './preferences-store';
+import { type Scheduler, systemScheduler } from './scheduler';
+import { SecureStorageCredentialStore } from './secure-storage-credential-store';
+import { WebCryptoCredentialStore } from './web-crypto-credential-store';
+
+export interface PlatformServices {
+  readonly credentials: CredentialStore;
+  readonly preferences: PreferencesStore;
+  readonly scheduler: Scheduler;
+  readonly deviceInfo: DeviceInfoSource;
+  readonly openDatabase: DatabaseOpener;
+}
+
+/** Build-time settings the app passes from `import.meta.env`. */
+export interface RepositorySettings {
+  /** HTTPS origin of the API server. */
+  readonly apiBaseUrl: string;
+  readonly development: boolean;
+  /** The app's version, for the web build where no native package tells it. */
+  readonly appVersion: string;
+  /** Address of the sql.js wasm for the web build (a Vite `?url` import). */
+  readonly sqlJsLocateFile?: (file: string) => string;
+  readonly log?: DebugLog;
+}
+
+/** The platform's real services: Android gets the native plugins, the web its own stores. */
+export function createPlatformServices(settings: RepositorySettings): PlatformServices {
+  const native = Capacitor.isNativePlatform();
+  const openWebDatabase: DatabaseOpener = async (fileName) =>
+    openSqlJsDatabase({
+      sqlJs: await loadSqlJs(
+        settings.sqlJsLocateFile ? { locateFile: settings.sqlJsLocateFile } : {},
+      ),
+      store: new IndexedDbBytesStore(fileName),
+    });
+  return {
+    credentials: native
+      ? new SecureStorageCredentialStore()
+      : new WebCryptoCredentialStore(new IndexedDbKeyValueBackend('lunavo-credentials')),
+    preferences: new CapacitorPreferencesStore(),
+    scheduler: systemScheduler,
+    deviceInfo: new CapacitorDeviceInfoSource(settings.appVersion),
+    openDatabase: native ? openCapacitorSqliteDatabase : openWebDatabase,
+  };
+}
+
+/**
+ * Sets the repositories up for this platform: the shared client's settings and the database
+ * driver. The app calls it once at start and keeps the services it returns.
+ */
+export function setUpLunavoRepository(settings: RepositorySettings): PlatformServices {
+  const services = createPlatformServices(settings);
+  configureLunavoApi({
+    baseUrl: settings.apiBaseUrl,
+    development: settings.development,
+    deviceInfo: services.deviceInfo,
+    ...(settings.log ? { log: settings.log } : {}),
+  });
+  DatabaseProvider.configure(services.openDatabase);
+  return services;
+}

@@ -1,0 +1,79 @@
+import type { CredentialStore } from './credential-store';
+import type { KeyValueBackend } from './key-value-backend';
+
+const keyEntry = 'credential-key';
+const valuePrefix = 'credential:';
+
+interface SealedValue {
+  readonly iv: Uint8Array;
+  readonly data: ArrayBuffer;
+}
+
+/**
+ * Web builds: each value is encrypted with AES-GCM under a key that WebCrypto creates as
+ * non-extractable, so script can use it but never read its bytes; key and ciphertexts are kept
+ * in IndexedDB. This is the most a browser offers; it does not protect against script running
+ * in the page itself.
+ */
+export class WebCryptoCredentialStore implements CredentialStore {
+  private key: Promise<CryptoKey> | undefined;
+
+  constructor(
+    private readonly backend: KeyValueBackend,
+    private readonly subtle: SubtleCrypto = globalThis.crypto.subtle,
+  ) {}
+
+  async read(name: string): Promise<string | undefined> {
+    const sealed = await this.backend.get(valuePrefix + name);
+    if (!isSealed(sealed)) return undefined;
+    const plain = await this.subtle.decrypt(
+      { name: 'AES-GCM', iv: sealed.iv as BufferSource },
+      await this.cryptoKey(),
+      sealed.data,
+    );
+    return new TextDecoder().decode(plain);
+  }
+
+  async write(name: string, value: string): Promise<void> {
+    const iv = globalThis.crypto.getRandomValues(new Uint8Array(12));
+    const data = await this.subtle.encrypt(
+      { name: 'AES-GCM', iv },
+      await this.cryptoKey(),
+      new TextEncoder().encode(value),
+    );
+    const sealed: SealedValue = { iv, data };
+    await this.backend.put(valuePrefix + name, sealed);
+  }
+
+  async delete(name: string): Promise<void> {
+    await this.backend.delete(valuePrefix + name);
+  }
+
+  private cryptoKey(): Promise<CryptoKey> {
+    this.key ??= this.loadOrCreateKey().catch((error: unknown) => {
+      this.key = undefined;
+      throw error;
+    });
+    return this.key;
+  }
+
+  private async loadOrCreateKey(): Promise<CryptoKey> {
+    const stored = await this.backend.get(keyEntry);
+    if (stored instanceof CryptoKey) return stored;
+    const key = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
+    await this.backend.put(keyEntry, key);
+    return key;
+  }
+}
+
+function isSealed(value: unknown): value is SealedValue {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    (value as SealedValue).iv instanceof Uint8Array &&
+    (value as SealedValue).data instanceof ArrayBuffer
+  );
+}
