@@ -14,22 +14,21 @@ export function bandPowers(raw: ArrayLike<number>, sampleRate = 100): Record<Ban
   for (let i = 0; i < n; i++) mean += raw[i]!;
   mean /= n;
   const x = Float64Array.from({ length: n }, (_, i) => (raw[i]! - mean) * 0.01);
+  const cos = Float64Array.from({ length: n }, (_, i) => Math.cos((2 * Math.PI * i) / n));
+  const sin = Float64Array.from({ length: n }, (_, i) => Math.sin((2 * Math.PI * i) / n));
   const powers: Record<Band, number> = { delta: 0, theta: 0, alpha: 0, sigma: 0, beta: 0 };
-  const resolution = sampleRate / n;
-  for (let k = Math.ceil(0.5 / resolution); k * resolution < 30; k++) {
-    const f = k * resolution;
+  const bands = Object.entries(BANDS) as [Band, readonly [number, number]][];
+  for (let k = 1; k < n / 2; k++) {
+    const f = (k * sampleRate) / n;
+    const band = bands.find(([, [low, high]]) => f >= low && f < high)?.[0];
+    if (!band) continue;
     let re = 0;
     let im = 0;
-    const w = (2 * Math.PI * k) / n;
-    for (let i = 0; i < n; i++) {
-      re += x[i]! * Math.cos(w * i);
-      im -= x[i]! * Math.sin(w * i);
+    for (let i = 0, phase = 0; i < n; i++, phase = (phase + k) % n) {
+      re += x[i]! * cos[phase]!;
+      im -= x[i]! * sin[phase]!;
     }
-    const power = (re * re + im * im) / (n * n);
-    for (const band of Object.keys(BANDS) as Band[]) {
-      const [low, high] = BANDS[band];
-      if (f >= low && f < high) powers[band] += power;
-    }
+    powers[band] += (2 * (re * re + im * im)) / (n * n);
   }
   return powers;
 }

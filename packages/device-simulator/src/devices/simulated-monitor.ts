@@ -192,8 +192,12 @@ export class SimulatedMonitor extends SimulatedPeripheral {
     return wallClockFromNaiveMs(this.deviceNow());
   }
 
-  /** Samples per packet at the link's current MTU (0 when not even two fit). */
+  /**
+   * Samples per packet at the link's current MTU (0 when not even two fit). Without a link the
+   * device goes on building full packets, which are lost.
+   */
   get samplesPerPacketNow(): number {
+    if (!this.isConnected) return this.samplesPerPacket;
     const fit = Math.floor((this.mtu - 3 - EEG_PACKET_OVERHEAD) / 2);
     const n = Math.min(this.samplesPerPacket, fit, EEG_MAX_SAMPLES_PER_PACKET);
     return n >= MIN_SAMPLES_PER_PACKET ? n : 0;
