@@ -69,14 +69,14 @@ export class BroadcastStream<T> implements Stream<T> {
 }
 
 /**
- * A stream that holds a current value: every new listener first receives the current value,
- * shortly after `listen` returns (in a microtask, so the caller can keep its subscription before
- * the first event arrives), then every later value. A value added before that first delivery
- * takes its place, so the first event a listener sees is always the state of that moment.
+ * A stream that holds a current value: every new listener first receives the value current at
+ * the moment it listened, shortly after `listen` returns (in a microtask, so the caller can keep
+ * its subscription before the first event arrives), then every later value, in order. A value
+ * added before that first delivery comes right after it.
  */
 export class BehaviorStream<T> implements Stream<T> {
   private current: T;
-  private readonly listeners = new Set<{ onData: Listener<T>; pending: boolean }>();
+  private readonly listeners = new Set<{ onData: Listener<T>; pending: boolean; initial: T }>();
 
   constructor(initial: T) {
     this.current = initial;
@@ -87,12 +87,12 @@ export class BehaviorStream<T> implements Stream<T> {
   }
 
   listen(onData: Listener<T>): Subscription {
-    const entry = { onData, pending: true };
+    const entry = { onData, pending: true, initial: this.current };
     this.listeners.add(entry);
     queueMicrotask(() => {
       if (!entry.pending || !this.listeners.has(entry)) return;
       entry.pending = false;
-      deliver(entry.onData, this.current);
+      deliver(entry.onData, entry.initial);
     });
     return {
       cancel: () => {
@@ -106,7 +106,11 @@ export class BehaviorStream<T> implements Stream<T> {
     this.current = value;
     for (const entry of [...this.listeners]) {
       if (!this.listeners.has(entry)) continue;
-      entry.pending = false;
+      if (entry.pending) {
+        entry.pending = false;
+        deliver(entry.onData, entry.initial);
+        if (!this.listeners.has(entry)) continue;
+      }
       deliver(entry.onData, value);
     }
   }
