@@ -2,7 +2,7 @@ import axios, { type AxiosInstance } from 'axios';
 import { http, HttpResponse, delay, type JsonBodyType } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll } from 'vitest';
-import { ApiKeyAuthInterceptor, LunavoApi } from '../src';
+import { ApiKeyAuthInterceptor, LunavoApi, setDevelopmentBuild } from '../src';
 
 export const BASE_URL = 'https://lunavo.test';
 
@@ -59,7 +59,11 @@ export function useCaptureServer() {
       }
     }),
   );
-  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+  beforeAll(() => {
+    // Tests that want the development-only debug output switch it on themselves.
+    setDevelopmentBuild(false);
+    server.listen({ onUnhandledRequest: 'error' });
+  });
   afterEach(() => {
     requests.length = 0;
     reply = { kind: 'json', body: {} };
