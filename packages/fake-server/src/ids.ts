@@ -9,8 +9,11 @@ export function newId(prefix: string): string {
   return `${prefix}${randomHex(12)}`;
 }
 
+/** A version-4 UUID; built by hand because `randomUUID` needs a secure context in browsers. */
 export function newUserId(): string {
-  return globalThis.crypto.randomUUID();
+  const h = randomHex(16);
+  const variant = ((parseInt(h[16] ?? '0', 16) & 0x3) | 0x8).toString(16);
+  return `${h.slice(0, 8)}-${h.slice(8, 12)}-4${h.slice(13, 16)}-${variant}${h.slice(17, 20)}-${h.slice(20, 32)}`;
 }
 
 export function randomSmsCode(): string {

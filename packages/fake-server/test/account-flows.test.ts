@@ -230,6 +230,16 @@ describe('profile and deletion', () => {
     });
   });
 
+  it.each([
+    ['a form content type', { 'Content-Type': 'application/x-www-form-urlencoded' }],
+    ['a JSON content type', { 'Content-Type': 'application/json' }],
+  ])('refuses a deletion sent with %s', async (_, headers) => {
+    const token = signIn();
+    const body = headers['Content-Type'] === 'application/json' ? {} : undefined;
+    const reply = await call('POST', '/api/Account/delete', { token, headers, body });
+    expect(reply.status).toBe(415);
+  });
+
   it('deletes the account and its tokens with a body-less POST', async () => {
     const token = signIn();
     const reply = await call('POST', '/api/Account/delete', { token });

@@ -108,6 +108,11 @@ describe('diary', () => {
     expect(today.body).toEqual({ hasDiary: true, summary });
   });
 
+  it('refuses a summary request that lost its empty "date" key', async () => {
+    const reply = await call('GET', '/api/Diaries/GetSummary', { token: signIn() });
+    expect(reply.status).toBe(400);
+  });
+
   it('reports no diary for a day without one', async () => {
     const reply = await call('GET', '/api/Diaries/GetSummary?date=', { token: signIn() });
     expect(reply.body).toEqual({ hasDiary: false, summary: null });

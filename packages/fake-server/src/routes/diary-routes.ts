@@ -27,7 +27,13 @@ export function diaryRoutes(ctx: FakeContext): HttpHandler[] {
       { name: 'getSummary', method: 'get', path: '/api/Diaries/GetSummary' },
       ({ url, user }) => {
         // The app always sends "date=" empty, meaning today on the server's calendar.
-        const asked = url.searchParams.get('date') ?? '';
+        // The key itself must be there: an HTTP client that drops empty values would lose it.
+        const asked = url.searchParams.get('date');
+        if (asked === null) {
+          return problem(400, 'One or more validation errors occurred.', {
+            date: ['The date parameter is missing.'],
+          });
+        }
         if (asked !== '' && !isDateText(asked)) {
           return problem(400, 'One or more validation errors occurred.', {
             date: [`The value '${asked}' is not a valid date.`],

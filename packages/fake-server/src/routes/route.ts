@@ -115,6 +115,12 @@ function makeRoute<S extends z.ZodType | undefined, U>(
       const result = spec.body.safeParse(parsed);
       if (!result.success) return withCors(ctx, validationProblem(result.error));
       body = result.data;
+    } else if (
+      spec.method === 'post' &&
+      (bodyText !== '' || /form/i.test(request.headers.get('content-type') ?? ''))
+    ) {
+      // A POST that takes no body must come without one (and without a form type).
+      return withCors(ctx, problem(415, 'Unsupported Media Type'));
     }
 
     try {
