@@ -73,6 +73,12 @@ describe('every operation', () => {
     expect(response.data).toEqual({ anything: ['at', 'all'] });
   });
 
+  it.each(withoutRecord)('$name completes on a 204 without body', async (op) => {
+    server.reply({ kind: 'empty', status: 204 });
+    const response = await op.call(makeApi().api);
+    expect(response.status).toBe(204);
+  });
+
   it.each(operations)('$name: a refused status fails of kind badResponse', async (op) => {
     server.reply({ kind: 'json', status: op.name === 'refresh' ? 500 : 404, body: 'not json' });
     const error = await failure(op.call(makeApi().api));

@@ -30,7 +30,7 @@ export class AccountApi {
   constructor(readonly client: AxiosInstance) {}
 
   /** Asks for a registration SMS code; the reply is handed back undecoded. */
-  sendRegisterVerification(command: RequestRegisterSmsCommand): Promise<AxiosResponse> {
+  sendRegisterVerification(command: RequestRegisterSmsCommand): Promise<AxiosResponse<unknown>> {
     return send(this.client, {
       method: 'POST',
       path: '/api/Account/request_register_sms',

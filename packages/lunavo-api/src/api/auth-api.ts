@@ -50,7 +50,7 @@ export class AuthApi {
   }
 
   /** Asks for a sign-in SMS code; the reply is handed back undecoded. */
-  sendLoginVerification(command: RequestLoginSmsCommand): Promise<AxiosResponse> {
+  sendLoginVerification(command: RequestLoginSmsCommand): Promise<AxiosResponse<unknown>> {
     return send(this.client, {
       method: 'POST',
       path: '/api/Auth/request_login_sms',

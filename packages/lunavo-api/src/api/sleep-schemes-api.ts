@@ -21,7 +21,7 @@ export class SleepSchemesApi {
   }
 
   /** Replaces the user's custom scheme; the reply is handed back undecoded. */
-  updateCustomScheme(command: UpdateCustomSchemeCommand): Promise<AxiosResponse> {
+  updateCustomScheme(command: UpdateCustomSchemeCommand): Promise<AxiosResponse<unknown>> {
     return send(this.client, {
       method: 'POST',
       path: '/api/SleepSchemes/UpdateCustomScheme',

@@ -39,7 +39,7 @@ export class SurveysApi {
   }
 
   /** Sends the quiz answers; the reply is handed back undecoded (the caller reads the status). */
-  createBeforeBedSurvey(command: CreateBeforeBedSurveyCommand): Promise<AxiosResponse> {
+  createBeforeBedSurvey(command: CreateBeforeBedSurveyCommand): Promise<AxiosResponse<unknown>> {
     return send(this.client, {
       method: 'POST',
       path: '/api/Surveys/CreateBeforeBedSurvey',

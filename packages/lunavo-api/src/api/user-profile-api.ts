@@ -12,7 +12,7 @@ export class UserProfileApi {
   }
 
   /** Sends the fields being changed; the reply is handed back undecoded. */
-  updateProfile(command: UpdateUserProfileCommand): Promise<AxiosResponse> {
+  updateProfile(command: UpdateUserProfileCommand): Promise<AxiosResponse<unknown>> {
     return send(this.client, {
       method: 'POST',
       path: '/api/UserProfile',
