@@ -7,7 +7,7 @@ import { SmsLoginCubit } from './sms-login/sms-login-cubit';
 
 function socketError(): Error {
   const error = new Error('网络异常，请检查网络连接');
-  error.name = 'SocketException';
+  error.name = 'SocketError';
   return error;
 }
 

@@ -1,15 +1,14 @@
-import { isDevBuild } from './build-settings';
+import { debugLog as appDebugLog } from '../../utils/debug-log';
 
 /**
- * Diagnostics of the sign-in flows: development builds only, and never a raw error object (an
- * HTTP client's error carries the request with its password or code).
+ * A diagnostic line of the sign-in flows with the error's text and stack, never the raw error
+ * object (an HTTP client's error carries the request with its password or code).
  */
 export function debugLog(line: string, error?: unknown): void {
-  if (!isDevBuild()) return;
   if (error === undefined) {
-    console.debug(line);
+    appDebugLog(line);
     return;
   }
-  const stack = error instanceof Error ? (error.stack ?? '') : '';
-  console.debug(line, String(error), stack);
+  const stack = error instanceof Error && error.stack ? `\n${error.stack}` : '';
+  appDebugLog(`${line}: ${String(error)}${stack}`);
 }

@@ -3,5 +3,5 @@ export const networkErrorText = '网络异常，请检查网络连接';
 
 /** Whether the repository turned a sign-in's transport failure into its socket error. */
 export function isSocketError(error: unknown): boolean {
-  return error instanceof Error && error.name === 'SocketException';
+  return error instanceof Error && error.name === 'SocketError';
 }
