@@ -110,9 +110,9 @@ export class SimulatedDevice implements BleDevice {
       await this.context.delay();
       throw failure;
     }
-    if (this.linked) return;
     this.wanted = true;
     this.autoConnect = options.autoConnect;
+    if (this.linked) return;
     if (options.autoConnect) {
       this.tryLink();
       return;
