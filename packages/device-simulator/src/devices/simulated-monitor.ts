@@ -294,6 +294,10 @@ export class SimulatedMonitor extends SimulatedPeripheral {
     return buildMonitorFrame(2, 3, [this.battery & 0xff], this.deviceTime());
   }
 
+  /**
+   * Stamps run on from the device time at switch-on, sample by sample; a time sync while
+   * streaming sets the clock for the next switch-on, not for the stream under way.
+   */
   private startStreaming(): void {
     if (this.stream) return;
     this.stream = {
