@@ -1,14 +1,20 @@
-import { describe, expect, it } from 'vitest';
+import { SocketError } from 'lunavo-repository';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { setDebugSink } from '../utils/debug-log';
 import type { StateHolder } from '../common/state';
 import { PasswordFormValidateCubit } from './password-login/password-form-validate-cubit';
 import { PasswordLoginCubit } from './password-login/password-login-cubit';
 import { SmsFormValidateCubit } from './sms-login/sms-form-validate-cubit';
 import { SmsLoginCubit } from './sms-login/sms-login-cubit';
 
+// Failure paths write debug lines; keep the test output quiet.
+beforeEach(() => {
+  const previous = setDebugSink(() => {});
+  return () => void setDebugSink(previous);
+});
+
 function socketError(): Error {
-  const error = new Error('网络异常，请检查网络连接');
-  error.name = 'SocketError';
-  return error;
+  return new SocketError('网络异常，请检查网络连接');
 }
 
 function record<S>(holder: StateHolder<S>): S[] {

@@ -1,9 +1,16 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { setDebugSink } from '../../utils/debug-log';
 import type { StateHolder } from '../../common/state';
 import { AliAuthCubit, type AliAuthState } from './ali-auth-cubit';
 import { FusionLoginCubit } from './fusion-login-cubit';
 import { ScriptedAliAuth } from './scripted-ali-auth';
 import { WebAliAuth } from './web-ali-auth';
+
+// Failure paths write debug lines; keep the test output quiet.
+beforeEach(() => {
+  const previous = setDebugSink(() => {});
+  return () => void setDebugSink(previous);
+});
 
 const config = () => ({
   androidSk: 'android-key',
