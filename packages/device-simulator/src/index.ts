@@ -1,7 +1,9 @@
 export { SimulatedBleCentral, type SimulatedBleCentralOptions } from './ble/simulated-ble-central';
 export {
+  props,
   SimulatedPeripheral,
   type CharacteristicDefinition,
+  type PeripheralHost,
   type PeripheralOptions,
   type ServiceDefinition,
 } from './ble/simulated-peripheral';
