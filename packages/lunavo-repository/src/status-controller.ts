@@ -10,10 +10,12 @@ export class StatusController<T> {
   private readonly buffer: T[] = [];
   private listener: ((event: T) => void) | undefined;
   private listened = false;
+  private cancelled = false;
 
+  /** Delivers to the listener, or keeps the event until one is attached (dropped after cancel). */
   add(event: T): void {
     if (this.listener) this.listener(event);
-    else if (!this.listened) this.buffer.push(event);
+    else if (!this.cancelled) this.buffer.push(event);
   }
 
   get hasListener(): boolean {
@@ -35,6 +37,8 @@ export class StatusController<T> {
     return {
       cancel: () => {
         if (this.listener === listener) this.listener = undefined;
+        this.cancelled = true;
+        this.buffer.length = 0;
       },
     };
   }

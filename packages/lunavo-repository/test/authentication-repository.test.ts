@@ -1,0 +1,428 @@
+import { isAxiosError } from 'axios';
+import { describe, expect, it } from 'vitest';
+import { networkErrorMessage, refreshTokenKey } from '../src/authentication-repository';
+import { MemoryDebugLog } from '../src/debug-log';
+import { maxTimerDelayMs } from '../src/platform/scheduler';
+import { SchemesRepository } from '../src/schemes-repository';
+import { RegistrationFailedError, SignInFailedError, SocketError } from '../src/socket-error';
+import { newApi, useFakeBackend } from './support/backend';
+import { newSession, settle } from './support/session';
+
+const fake = useFakeBackend();
+const PHONE = '13800138000';
+const PASSWORD = 'Lunavo@2024';
+
+function lastAuthorization(): string | undefined {
+  return fake.hooks.lastRequest('getPlanStatus')?.headers['authorization'];
+}
+
+async function probe(api: ReturnType<typeof newApi>) {
+  await api
+    .getPlansApi()
+    .getPlanStatus()
+    .catch(() => undefined);
+  return lastAuthorization();
+}
+
+describe('status stream at start', () => {
+  it.each([
+    {
+      case: 'no stored token',
+      seed: 'none',
+      expected: ['unauthenticated', 'unauthenticated'],
+      refreshes: 0,
+    },
+    {
+      case: 'a valid stored token',
+      seed: 'valid',
+      expected: ['unauthenticated', 'authenticated'],
+      refreshes: 1,
+    },
+    {
+      case: 'a token the server refuses',
+      seed: 'refused',
+      expected: ['unauthenticated', 'unauthenticated'],
+      refreshes: 1,
+    },
+    { case: 'no network', seed: 'offline', expected: ['unauthenticated', 'unknown'], refreshes: 1 },
+  ] as const)('with $case delivers $expected', async ({ seed, expected, refreshes }) => {
+    const session = newSession(newApi());
+    if (seed === 'valid') {
+      session.credentials.values.set(refreshTokenKey, fake.hooks.seedSignedInUser().refreshToken);
+    } else if (seed === 'refused' || seed === 'offline') {
+      session.credentials.values.set(refreshTokenKey, 'stale-token');
+    }
+    if (seed === 'offline') fake.hooks.override('refresh', { networkError: true });
+
+    session.listen();
+    await session.waitForStatuses(2);
+    await settle();
+
+    expect(session.statuses).toEqual(expected);
+    expect(fake.hooks.requests('refresh')).toHaveLength(refreshes);
+    if (seed === 'refused' || seed === 'offline') {
+      expect(session.credentials.values.get(refreshTokenKey)).toBe('stale-token');
+    }
+  });
+
+  it('treats an unreadable credential store as no token', async () => {
+    const session = newSession(newApi());
+    session.credentials.failReads = true;
+    await expect(session.repository.restoreSession()).resolves.toBeUndefined();
+    session.listen();
+    await session.waitForStatuses(2);
+    expect(session.statuses).toEqual(['unauthenticated', 'unauthenticated', 'unauthenticated']);
+  });
+
+  it('can be listened to only once', () => {
+    const session = newSession(newApi());
+    session.listen();
+    expect(() => session.listen()).toThrow();
+  });
+
+  it('moves a refresh token left in the preferences into the protected store and uses it', async () => {
+    const session = newSession(newApi());
+    const { refreshToken } = fake.hooks.seedSignedInUser();
+    session.preferences.values.set(refreshTokenKey, refreshToken);
+
+    session.listen();
+    await session.waitForStatuses(2);
+
+    expect(session.statuses).toEqual(['unauthenticated', 'authenticated']);
+    expect(session.preferences.values.has(refreshTokenKey)).toBe(false);
+    expect(fake.hooks.lastRequest('refresh')?.bodyText).toContain(refreshToken);
+    // The renewal rotated the token; the protected store holds the new one.
+    expect(session.credentials.values.get(refreshTokenKey)).toMatch(/.+/);
+    expect(session.credentials.values.get(refreshTokenKey)).not.toBe(refreshToken);
+  });
+});
+
+describe('renewal', () => {
+  const complete = { tokenType: 'Bearer', accessToken: 'a2', expiresIn: 900, refreshToken: 'r2' };
+  it.each([
+    {
+      case: '200 with a complete token set',
+      reply: { json: complete },
+      status: 'authenticated',
+      stored: 'r2',
+      bearer: 'Bearer a2',
+    },
+    {
+      case: '401',
+      reply: { status: 401, json: { title: 'no' } },
+      status: 'unauthenticated',
+      stored: 'r1',
+      bearer: undefined,
+    },
+    {
+      case: '200 without accessToken',
+      reply: { json: { ...complete, accessToken: undefined } },
+      status: 'unauthenticated',
+      stored: 'r1',
+      bearer: undefined,
+    },
+    {
+      case: '200 without refreshToken',
+      reply: { json: { ...complete, refreshToken: undefined } },
+      status: 'unauthenticated',
+      stored: 'r1',
+      bearer: undefined,
+    },
+    {
+      case: '200 without expiresIn',
+      reply: { json: { ...complete, expiresIn: undefined } },
+      status: 'unknown',
+      stored: 'r1',
+      bearer: undefined,
+    },
+    {
+      case: 'an undecodable reply',
+      reply: { json: { ...complete, expiresIn: 'soon' } },
+      status: 'unknown',
+      stored: 'r1',
+      bearer: undefined,
+    },
+    {
+      case: '500',
+      reply: { status: 500, json: {} },
+      status: 'unknown',
+      stored: 'r1',
+      bearer: undefined,
+    },
+    {
+      case: 'a transport failure',
+      reply: { networkError: true },
+      status: 'unknown',
+      stored: 'r1',
+      bearer: undefined,
+    },
+  ])('$case reports $status', async ({ reply, status, stored, bearer }) => {
+    const api = newApi();
+    const session = newSession(api);
+    session.credentials.values.set(refreshTokenKey, 'r1');
+    fake.hooks.override('refresh', reply);
+
+    session.listen();
+    await session.waitForStatuses(2);
+    await settle();
+    expect(session.statuses).toEqual(['unauthenticated', status]);
+    expect(session.credentials.values.get(refreshTokenKey)).toBe(stored);
+    expect(await probe(api)).toBe(bearer);
+    expect(session.scheduler.pendingDelays).toEqual(status === 'authenticated' ? [885_000] : []);
+  });
+
+  it('reports unknown when the new token cannot be stored', async () => {
+    const session = newSession(newApi());
+    session.credentials.values.set(refreshTokenKey, 'r1');
+    session.credentials.failWrites = true;
+    fake.hooks.override('refresh', { json: complete });
+    session.listen();
+    await session.waitForStatuses(3);
+    expect(session.statuses).toEqual(['unauthenticated', 'authenticated', 'unknown']);
+  });
+
+  it('shares one request between concurrent callers', async () => {
+    const session = newSession(newApi());
+    const { refreshToken } = fake.hooks.seedSignedInUser();
+    session.credentials.values.set(refreshTokenKey, refreshToken);
+    fake.hooks.override('refresh', { delayMs: 30 });
+    await Promise.all([session.repository.restoreSession(), session.repository.restoreSession()]);
+    expect(fake.hooks.requests('refresh')).toHaveLength(1);
+  });
+});
+
+describe('renewal timer', () => {
+  it('renews 15 s before an expiry of 900 s, with the refresh token held when it fires', async () => {
+    const session = newSession(newApi());
+    await session.repository.logIn(PHONE, PASSWORD);
+    session.repository.queueRefreshTask(900);
+    expect(session.scheduler.pendingDelays).toEqual([885_000]);
+    const held = session.credentials.values.get(refreshTokenKey);
+
+    session.scheduler.advance(884_999);
+    expect(fake.hooks.requests('refresh')).toHaveLength(0);
+    session.scheduler.advance(1);
+    await settle();
+    expect(fake.hooks.requests('refresh')).toHaveLength(1);
+    expect(fake.hooks.lastRequest('refresh')?.bodyText).toBe(
+      JSON.stringify({ refreshToken: held }),
+    );
+  });
+
+  it('keeps one timer: re-arming drops the one before', () => {
+    const session = newSession(newApi());
+    session.repository.queueRefreshTask(900);
+    session.repository.queueRefreshTask(600);
+    expect(session.scheduler.pendingDelays).toEqual([585_000]);
+  });
+
+  it('never asks the platform timer for more than it takes', () => {
+    const session = newSession(newApi());
+    session.repository.queueRefreshTask(10 ** 9);
+    expect(session.scheduler.pendingDelays).toEqual([maxTimerDelayMs]);
+  });
+
+  it('renews at once for 10 s, then waits the floor instead of spinning', async () => {
+    const session = newSession(newApi());
+    fake.hooks.override('loginByPassword', {
+      json: { accessToken: 'a', expiresIn: 10, refreshToken: 'r' },
+    });
+    fake.hooks.override('refresh', {
+      json: { accessToken: 'b', expiresIn: 10, refreshToken: 'r' },
+    });
+    await session.repository.logIn(PHONE, PASSWORD);
+    expect(session.scheduler.pendingDelays).toEqual([0]);
+
+    session.scheduler.advance(0);
+    await settle();
+    expect(fake.hooks.requests('refresh')).toHaveLength(1);
+    expect(session.scheduler.pendingDelays).toEqual([5_000]);
+
+    session.scheduler.advance(4_999);
+    await settle();
+    expect(fake.hooks.requests('refresh')).toHaveLength(1);
+  });
+
+  it('is cancelled by sign-out: nothing fires afterwards', async () => {
+    const session = newSession(newApi());
+    await session.repository.logIn(PHONE, PASSWORD);
+    await session.repository.logOut();
+    expect(session.scheduler.pendingDelays).toEqual([]);
+    session.scheduler.advance(10 * 3_600_000);
+    await settle();
+    expect(fake.hooks.requests('refresh')).toHaveLength(0);
+  });
+
+  it('ignores a renewal reply that arrives after sign-out', async () => {
+    const api = newApi();
+    const session = newSession(api);
+    session.listen();
+    await session.waitForStatuses(2);
+    await session.repository.logIn(PHONE, PASSWORD);
+    fake.hooks.override('refresh', { delayMs: 50 });
+    session.repository.queueRefreshTask(0);
+    session.scheduler.advance(0);
+    await session.repository.logOut();
+    await new Promise((resolve) => setTimeout(resolve, 80));
+    await settle();
+
+    expect(fake.hooks.requests('refresh')).toHaveLength(1);
+    expect(session.statuses.slice(2)).toEqual(['authenticated', 'unauthenticated']);
+    expect(session.credentials.values.has(refreshTokenKey)).toBe(false);
+    expect(session.scheduler.pendingDelays).toEqual([]);
+    expect(await probe(api)).toBe('');
+  });
+
+  it('ignores a renewal reply that arrives after a newer sign-in', async () => {
+    const api = newApi();
+    const session = newSession(api);
+    session.credentials.values.set(refreshTokenKey, 'old');
+    fake.hooks.override('refresh', {
+      delayMs: 50,
+      json: { accessToken: 'stale', expiresIn: 60, refreshToken: 'stale-r' },
+    });
+    const renewal = session.repository.restoreSession();
+    await session.repository.logIn(PHONE, PASSWORD);
+    const signedIn = session.credentials.values.get(refreshTokenKey);
+    await renewal;
+
+    expect(session.credentials.values.get(refreshTokenKey)).toBe(signedIn);
+    expect(await probe(api)).not.toBe('Bearer stale');
+    expect(session.scheduler.pendingDelays).toEqual([3_585_000]);
+  });
+});
+
+describe('sign-in', () => {
+  it('sets the bearer token, arms the renewal and stores the refresh token', async () => {
+    const api = newApi();
+    const session = newSession(api);
+    expect(await probe(api)).toBeUndefined();
+    await session.repository.logIn(PHONE, PASSWORD);
+    expect(await probe(api)).toMatch(/^Bearer .+/);
+    expect(session.credentials.values.get(refreshTokenKey)).toMatch(/.+/);
+    expect(session.scheduler.pendingDelays).toEqual([3_585_000]);
+  });
+
+  it('signs in by SMS code', async () => {
+    const api = newApi();
+    const session = newSession(api);
+    await session.repository.requestLoginSms(PHONE, fakeCaptcha());
+    const code = fake.hooks.lastSmsCode(PHONE);
+    await session.repository.loginWithSms(PHONE, code ?? '');
+    expect(await probe(api)).toMatch(/^Bearer /);
+  });
+
+  it.each([
+    {
+      case: 'a refused password (400)',
+      reply: { status: 400, json: { title: 'bad' } },
+      error: 'axios',
+    },
+    { case: 'no network', reply: { networkError: true }, error: 'socket' },
+    {
+      case: 'a 201 reply',
+      reply: { status: 201, json: { accessToken: 'a', expiresIn: 900, refreshToken: 'r' } },
+      error: 'incomplete',
+    },
+    {
+      case: 'a 200 reply without refreshToken',
+      reply: { json: { accessToken: 'a', expiresIn: 900 } },
+      error: 'incomplete',
+    },
+    {
+      case: 'a 200 reply without expiresIn',
+      reply: { json: { accessToken: 'a', refreshToken: 'r' } },
+      error: 'incomplete',
+    },
+  ])(
+    'fails on $case: reports unauthenticated, changes nothing and throws',
+    async ({ reply, error }) => {
+      const api = newApi();
+      const session = newSession(api);
+      fake.hooks.override('loginByPassword', reply);
+
+      const failure = await session.repository.logIn(PHONE, PASSWORD).catch((e: unknown) => e);
+
+      if (error === 'socket') {
+        expect(failure).toBeInstanceOf(SocketError);
+        expect((failure as Error).message).toBe(networkErrorMessage);
+      } else if (error === 'axios') {
+        expect(isAxiosError(failure)).toBe(true);
+      } else {
+        expect(failure).toBeInstanceOf(SignInFailedError);
+      }
+      session.listen();
+      await session.waitForStatuses(2);
+      expect(session.statuses[0]).toBe('unauthenticated');
+      expect(session.credentials.values.size).toBe(0);
+      expect(session.scheduler.pendingDelays).toEqual([]);
+      expect(await probe(api)).toBeUndefined();
+    },
+  );
+
+  it('rethrows a failed one-click exchange after reporting unauthenticated', async () => {
+    const session = newSession(newApi());
+    fake.hooks.override('loginWithFusionAuth', { status: 400, json: {} });
+    await expect(session.repository.fusionLogin('carrier-token')).rejects.toThrow();
+    session.listen();
+    await session.waitForStatuses(2);
+    expect(session.statuses).toEqual(['unauthenticated', 'unauthenticated', 'unauthenticated']);
+  });
+
+  it('writes no password and no token to any log when a sign-in fails', async () => {
+    const log = new MemoryDebugLog();
+    const api = newApi({ development: true, log });
+    const session = newSession(api);
+    const { accessToken, refreshToken } = fake.hooks.seedSignedInUser({
+      phone: '13900000000',
+      password: 'Secret#123',
+    });
+    api.setApiKey(`Bearer ${accessToken}`);
+    fake.hooks.override('loginByPassword', { status: 400, json: { accessToken, refreshToken } });
+
+    await session.repository.logIn('13900000000', 'Secret#123').catch(() => undefined);
+
+    const text = `${log.text}\n${session.log.text}`;
+    expect(session.log.text).toContain('Password login failed');
+    expect(log.text).toContain('/api/Auth/password_login');
+    for (const secret of ['Secret#123', accessToken, refreshToken])
+      expect(text).not.toContain(secret);
+  });
+});
+
+describe('sign-out', () => {
+  it('sends an empty Authorization, forgets the token everywhere and clears per-user caches', async () => {
+    const api = newApi();
+    const schemes = new SchemesRepository(api);
+    const session = newSession(api, [schemes]);
+    await session.repository.logIn(PHONE, PASSWORD);
+    session.preferences.values.set(refreshTokenKey, 'legacy');
+    await schemes.fetchSchemes();
+
+    await session.repository.logOut();
+
+    expect(await probe(api)).toBe('');
+    expect(session.credentials.values.has(refreshTokenKey)).toBe(false);
+    expect(session.preferences.values.has(refreshTokenKey)).toBe(false);
+    fake.hooks.seedSignedInUser();
+    await schemes.fetchSchemes().catch(() => undefined);
+    expect(fake.hooks.requests('getSchemes')).toHaveLength(2);
+  });
+});
+
+describe('registration', () => {
+  it('fails with the server message when success is not true', async () => {
+    const session = newSession(newApi());
+    fake.hooks.override('registerUser', { json: { success: false, message: '该手机号已注册' } });
+    const failure = await session.repository
+      .signUp('13911112222', 'Abc12345', '123456')
+      .catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(RegistrationFailedError);
+    expect((failure as Error).message).toBe('该手机号已注册');
+  });
+});
+
+function fakeCaptcha(): string {
+  return `${CAPTCHA}ok`;
+}
+import { CAPTCHA_PREFIX as CAPTCHA } from 'fake-server';

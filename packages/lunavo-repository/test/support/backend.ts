@@ -1,0 +1,29 @@
+import { setupFakeServer } from 'fake-server/node';
+import type { FakeServerOptions } from 'fake-server';
+import { afterAll, afterEach, beforeAll } from 'vitest';
+import { createLunavoApi, type LunavoApiSettings } from '../../src/api-definition';
+import { FixedDeviceInfoSource } from '../../src/platform/device-info-source';
+
+export const BASE_URL = 'https://api.lunavo.test';
+
+/** The fake server behind MSW for the whole file; state and overrides reset after each test. */
+export function useFakeBackend(options: FakeServerOptions = {}) {
+  const fake = setupFakeServer({ baseUrl: BASE_URL, ...options });
+  beforeAll(() => fake.server.listen({ onUnhandledRequest: 'error' }));
+  afterEach(() => {
+    fake.server.resetHandlers();
+    fake.hooks.reset();
+  });
+  afterAll(() => fake.server.close());
+  return fake;
+}
+
+/** A client built like the shared one, against the fake. */
+export function newApi(settings: Partial<LunavoApiSettings> = {}) {
+  return createLunavoApi({
+    baseUrl: BASE_URL,
+    development: false,
+    deviceInfo: new FixedDeviceInfoSource(),
+    ...settings,
+  });
+}
