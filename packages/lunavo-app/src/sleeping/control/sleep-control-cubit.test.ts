@@ -1,0 +1,347 @@
+import {
+  StartSleepTherapy,
+  StopSleepTherapy,
+  type AiderCommand,
+  type BleCharacteristic,
+  type BleDevice,
+} from 'device-repository';
+import { MemoryDebugLog, type MonitorRecord } from 'lunavo-repository';
+import { describe, expect, it } from 'vitest';
+import type { Clock } from '../../utils/clock';
+import {
+  SleepControlCubit,
+  type AiderControl,
+  type MonitorControl,
+  sleepControlMessages as messages,
+} from './sleep-control-cubit';
+import {
+  SleepControlFailure,
+  SleepControlInSleep,
+  SleepControlInitial,
+  SleepControlStarting,
+  SleepControlStopped,
+  type SleepControlState,
+} from './sleep-control-state';
+
+type Answer = boolean | 'throw' | Promise<boolean>;
+const device = {} as BleDevice;
+const characteristic = {} as BleCharacteristic;
+
+/** Both devices, each command answering what the test scripted; every call is logged. */
+function devices(linked = { aider: true, monitor: true }) {
+  const calls: string[] = [];
+  const answers: Record<string, Answer> = {};
+  const answer = (name: string): Promise<boolean> => {
+    calls.push(name);
+    const a = answers[name] ?? true;
+    if (a === 'throw') return Promise.reject(new Error(`${name} exploded`));
+    return Promise.resolve(a);
+  };
+  const aider: AiderControl = {
+    device: linked.aider ? device : null,
+    writeCharacteristic: linked.aider ? characteristic : null,
+    readCharacteristic: linked.aider ? characteristic : null,
+    sendCommand(command: AiderCommand) {
+      if (command instanceof StartSleepTherapy) {
+        return answer(`start ${command.gear}/${command.durationInMinutes}`).then(
+          (ok) => ok && (answers['start'] ?? true) === true,
+        );
+      }
+      if (command instanceof StopSleepTherapy) return answer('stop');
+      return answer(command.constructor.name);
+    },
+  };
+  const monitorCommand = (name: string) => () => answer(name);
+  const monitor: MonitorControl = {
+    device: linked.monitor ? device : null,
+    ctrlWriteCharacteristic: linked.monitor ? characteristic : null,
+    ctrlReadCharacteristic: linked.monitor ? characteristic : null,
+    dataNotifyCharacteristic: linked.monitor ? characteristic : null,
+    turnOff: monitorCommand('turnOff'),
+    syncTime: monitorCommand('syncTime'),
+    setSampleRate: monitorCommand('setSampleRate'),
+    optOnlineMode: monitorCommand('optOnlineMode'),
+    setFilterMode: monitorCommand('setFilterMode'),
+    turnOn: monitorCommand('turnOn'),
+  };
+  return { aider, monitor, calls, answers };
+}
+
+class StepClock implements Clock {
+  constructor(public ms: number) {}
+  now(): Date {
+    return new Date(this.ms);
+  }
+}
+
+function setUp(linked?: { aider: boolean; monitor: boolean }) {
+  const d = devices(linked);
+  const stored: MonitorRecord[] = [];
+  let storeFails = false;
+  const clock = new StepClock(Date.UTC(2025, 2, 7, 14, 0, 0));
+  const cubit = new SleepControlCubit(
+    d.aider,
+    d.monitor,
+    {
+      async upsert(record) {
+        d.calls.push('upsert');
+        if (storeFails) throw new Error('disk full');
+        stored.push(record);
+        return stored.length;
+      },
+    },
+    { clock, log: new MemoryDebugLog() },
+  );
+  const states: SleepControlState[] = [];
+  cubit.listen((s) => states.push(s));
+  return { ...d, cubit, states, stored, clock, failStore: () => (storeFails = true) };
+}
+
+const monitorStart = [
+  'turnOff',
+  'syncTime',
+  'setSampleRate',
+  'optOnlineMode',
+  'setFilterMode',
+  'turnOn',
+];
+const failure = (message: string) => new SleepControlFailure(message);
+
+describe('SleepControlCubit start', () => {
+  it.each<[string, { aider: boolean; monitor: boolean }, boolean, boolean, string]>([
+    [
+      'both wanted, both unlinked',
+      { aider: false, monitor: false },
+      true,
+      true,
+      messages.aiderNotLinked,
+    ],
+    [
+      'both wanted, monitor unlinked',
+      { aider: true, monitor: false },
+      true,
+      true,
+      messages.monitorNotLinked,
+    ],
+    [
+      'only the stimulator wanted and unlinked',
+      { aider: false, monitor: true },
+      true,
+      false,
+      messages.aiderNotLinked,
+    ],
+    ['neither wanted', { aider: true, monitor: true }, false, false, messages.noDevice],
+  ])('%s: sends nothing and fails', async (_name, linked, useAider, useMonitor, message) => {
+    const { cubit, states, calls } = setUp(linked);
+    await cubit.startSleeping(7, 20, useAider, useMonitor);
+    expect(states).toEqual([new SleepControlStarting(), failure(message)]);
+    expect(calls).toEqual([]);
+  });
+
+  it.each<[string, boolean, boolean, string[]]>([
+    ['both devices', true, true, ['start 7/20', ...monitorStart]],
+    ['only the stimulator', true, false, ['start 7/20']],
+    ['only the monitor (stimulator unlinked)', false, true, monitorStart],
+  ])('runs %s in order and enters the session', async (_name, useAider, useMonitor, expected) => {
+    const { cubit, states, calls } = setUp({ aider: useAider, monitor: true });
+    await cubit.startSleeping(7, 20, useAider, useMonitor);
+    expect(calls).toEqual(expected);
+    expect(states.at(-1)).toEqual(
+      new SleepControlInSleep(useAider, useMonitor, new Date(Date.UTC(2025, 2, 7, 14))),
+    );
+  });
+
+  it('takes the start time before the commands are sent', async () => {
+    const { cubit, monitor, clock } = setUp();
+    const startMs = clock.ms;
+    const turnOn = monitor.turnOn;
+    monitor.turnOn = () => {
+      clock.ms += 5000;
+      return turnOn();
+    };
+    await cubit.startSleeping(7, 20, true, true);
+    expect((cubit.state as SleepControlInSleep).startTime.getTime()).toBe(startMs);
+  });
+
+  it.each<[string, number, number]>([
+    ['gear 0', 0, 20],
+    ['gear 41', 41, 20],
+    ['gear 7.5', 7.5, 20],
+    ['9 minutes', 7, 9],
+    ['91 minutes', 7, 91],
+  ])('refuses %s without sending anything', async (_name, gear, minutes) => {
+    const { cubit, calls, states } = setUp();
+    await cubit.startSleeping(gear, minutes, true, true);
+    expect(calls).toEqual([]);
+    expect(states.at(-1)).toEqual(failure(messages.paramsOutOfRange));
+  });
+
+  it('ignores the gear and minutes of a session without the stimulator', async () => {
+    const { cubit } = setUp();
+    await cubit.startSleeping(0, 0, false, true);
+    expect(cubit.state).toBeInstanceOf(SleepControlInSleep);
+  });
+
+  it.each<[string, string, Answer, string[]]>([
+    ['the stimulator start answers false', 'start 7/20', false, ['start 7/20', 'stop', 'turnOff']],
+    ['the stimulator start throws', 'start 7/20', 'throw', ['start 7/20', 'stop', 'turnOff']],
+    [
+      'a monitor command answers false',
+      'setSampleRate',
+      false,
+      ['start 7/20', 'turnOff', 'syncTime', 'setSampleRate', 'stop', 'turnOff'],
+    ],
+    [
+      'the last monitor command throws',
+      'turnOn',
+      'throw',
+      ['start 7/20', ...monitorStart, 'stop', 'turnOff'],
+    ],
+  ])(
+    '%s: stops both devices before the failure is published',
+    async (_name, command, a, expected) => {
+      const { cubit, calls, answers, states } = setUp();
+      answers[command] = a;
+      let callsAtFailure: string[] = [];
+      cubit.listen((s) => {
+        if (s instanceof SleepControlFailure) callsAtFailure = [...calls];
+      });
+      await cubit.startSleeping(7, 20, true, true);
+      expect(calls).toEqual(expected);
+      expect(callsAtFailure).toEqual(expected);
+      expect(states).toEqual([new SleepControlStarting(), failure(messages.commandFailed)]);
+    },
+  );
+
+  it('still publishes the failure when the stop after a failed start throws', async () => {
+    const { cubit, answers } = setUp();
+    answers['turnOn'] = false;
+    answers['stop'] = 'throw';
+    await cubit.startSleeping(7, 20, true, true);
+    expect(cubit.state).toEqual(failure(messages.commandFailed));
+  });
+
+  it('refuses a start while a session runs or a start or stop is under way', async () => {
+    const { cubit, calls, answers } = setUp();
+    let release!: (ok: boolean) => void;
+    answers['turnOn'] = new Promise<boolean>((r) => (release = r));
+    const first = cubit.startSleeping(7, 20, true, true);
+    await cubit.startSleeping(8, 30, true, true);
+    release(true);
+    await first;
+    await cubit.startSleeping(9, 30, true, true);
+    expect(calls.filter((c) => c.startsWith('start'))).toEqual(['start 7/20']);
+
+    let releaseStop!: (ok: boolean) => void;
+    answers['turnOff'] = new Promise<boolean>((r) => (releaseStop = r));
+    const stopping = cubit.stopSleeping();
+    expect(cubit.state).toBeInstanceOf(SleepControlStopped);
+    await cubit.startSleeping(10, 30, true, true);
+    releaseStop(true);
+    await stopping;
+    expect(calls.filter((c) => c.startsWith('start'))).toEqual(['start 7/20']);
+  });
+});
+
+describe('SleepControlCubit stop', () => {
+  const startSession = async (useAider = true, useMonitor = true) => {
+    const ctx = setUp();
+    await ctx.cubit.startSleeping(7, 20, useAider, useMonitor);
+    ctx.calls.length = 0;
+    ctx.states.length = 0;
+    return ctx;
+  };
+
+  it.each<[string, number, boolean]>([
+    ['1,799 s', 1799, false],
+    ['1,800 s', 1800, true],
+    ['8 h', 8 * 3600, true],
+  ])('a night of %s is stored: %s', async (_name, seconds, valid) => {
+    const { cubit, clock, states, stored, calls } = await startSession();
+    const start = clock.ms;
+    clock.ms += seconds * 1000;
+    await cubit.stopSleeping();
+    const stopped = new SleepControlStopped(new Date(start), new Date(clock.ms));
+    expect(states).toEqual([new SleepControlStarting(), stopped]);
+    expect(stopped.sleepDurationValid).toBe(valid);
+    expect(calls).toEqual(valid ? ['stop', 'turnOff', 'upsert'] : ['stop', 'turnOff']);
+    expect(stored).toEqual(
+      valid
+        ? [
+            {
+              startTime: new Date(start),
+              endTime: new Date(clock.ms),
+              isUploaded: false,
+              filePath: '',
+            },
+          ]
+        : [],
+    );
+    expect(stored[0]?.id).toBeUndefined();
+  });
+
+  it('sends both stops in every stop, whichever devices the session used', async () => {
+    const { cubit, calls } = await startSession(false, true);
+    await cubit.stopSleeping();
+    expect(calls).toEqual(['stop', 'turnOff']);
+  });
+
+  it.each<
+    [
+      string,
+      (cubit: SleepControlCubit) => Promise<void>,
+      abstract new (...args: never[]) => SleepControlState,
+    ]
+  >([
+    ['SleepControlInitial', async () => {}, SleepControlInitial],
+    ['SleepControlFailure', (c) => c.startSleeping(7, 20, false, false), SleepControlFailure],
+  ])('changes nothing from %s', async (_name, prepare, expected) => {
+    const { cubit, calls, states } = setUp();
+    await prepare(cubit);
+    states.length = 0;
+    await cubit.stopSleeping();
+    expect(calls).toEqual([]);
+    expect(states).toEqual([]);
+    expect(cubit.state).toBeInstanceOf(expected);
+  });
+
+  it('does nothing on a second stop while one is under way, or after it', async () => {
+    const { cubit, calls } = await startSession();
+    const first = cubit.stopSleeping();
+    await cubit.stopSleeping();
+    await first;
+    await cubit.stopSleeping();
+    expect(calls.filter((c) => c === 'stop')).toHaveLength(1);
+  });
+
+  it('keeps the record and fails when a stop command throws', async () => {
+    const { cubit, answers, calls, clock, states } = await startSession();
+    answers['stop'] = 'throw';
+    clock.ms += 3600_000;
+    await cubit.stopSleeping();
+    expect(calls).toEqual(['stop', 'turnOff', 'upsert']);
+    expect(states.at(-1)).toEqual(failure(messages.commandFailed));
+    expect(states.at(-2)).toBeInstanceOf(SleepControlStopped);
+  });
+
+  it('fails after the stopped state when the record cannot be stored', async () => {
+    const { cubit, clock, states, failStore } = await startSession();
+    failStore();
+    clock.ms += 3600_000;
+    await cubit.stopSleeping();
+    expect(states.map((s) => s.constructor.name)).toEqual([
+      'SleepControlStarting',
+      'SleepControlStopped',
+      'SleepControlFailure',
+    ]);
+  });
+
+  it('lets a waiter know when the stop has stored its record', async () => {
+    const { cubit, clock, stored } = await startSession();
+    clock.ms += 3600_000;
+    void cubit.stopSleeping();
+    expect(stored).toHaveLength(0);
+    await cubit.whenIdle();
+    expect(stored).toHaveLength(1);
+  });
+});
