@@ -1,0 +1,38 @@
+import { IonApp, IonRouterOutlet } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { Route } from 'react-router-dom';
+import { RenewalOnReconnectListener, SignInListener } from './global-listeners';
+import { appThemeModeCubitProvider } from './providers';
+import { RouterBridge } from './router/router-bridge';
+import { routerFuture } from './router/router-future';
+import { routeElements } from './router/route-elements';
+import { initialLocation, topLevelRoutes } from './router/routes';
+import { useWatch } from './scope';
+import { ScaffoldWithNestedNavigation } from './shell/scaffold-with-nested-navigation';
+import { useThemeClass } from './theme/use-theme-class';
+
+let startedAtInitialLocation = false;
+
+/** The router-driven app: themes, the routes, and the two global listeners above them. */
+export function AppView() {
+  const [theme] = useWatch(appThemeModeCubitProvider);
+  useThemeClass(theme.themeMode);
+  if (!startedAtInitialLocation) {
+    // Every start opens the splash route, whatever address the page was loaded with.
+    startedAtInitialLocation = true;
+    window.history.replaceState(null, '', initialLocation);
+  }
+  return (
+    <IonApp>
+      <IonReactRouter future={routerFuture}>
+        <RouterBridge />
+        <SignInListener />
+        <RenewalOnReconnectListener />
+        <IonRouterOutlet>
+          {routeElements(topLevelRoutes)}
+          <Route path="/*" element={<ScaffoldWithNestedNavigation />} />
+        </IonRouterOutlet>
+      </IonReactRouter>
+    </IonApp>
+  );
+}

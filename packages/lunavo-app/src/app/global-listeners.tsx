@@ -1,0 +1,31 @@
+import { useRef } from 'react';
+import {
+  AuthenticationRefreshTokenRequested,
+  signInNavigationTarget,
+  type AuthenticationStatus,
+} from '../global/authentication';
+import { authenticationBlocProvider, networkStatusMonitorProvider } from './providers';
+import { router } from './router/app-navigator';
+import { useHolderListener, useRead } from './scope';
+
+/** Moves the router when the sign-in status crosses between signed out and signed in. */
+export function SignInListener() {
+  const bloc = useRead(authenticationBlocProvider);
+  const previous = useRef<AuthenticationStatus | undefined>(undefined);
+  useHolderListener(bloc, (state) => {
+    const target = signInNavigationTarget(previous.current, state.status, router.path);
+    previous.current = state.status;
+    if (target && router.path !== target) router.go(target);
+  });
+  return null;
+}
+
+/** Asks for a session renewal each time the network comes back while the app frame stands. */
+export function RenewalOnReconnectListener() {
+  const bloc = useRead(authenticationBlocProvider);
+  const monitor = useRead(networkStatusMonitorProvider);
+  useHolderListener(monitor, (status) => {
+    if (status === 'connected') bloc.add(new AuthenticationRefreshTokenRequested());
+  });
+  return null;
+}

@@ -1,0 +1,117 @@
+import { analytics, apps, home, moon, person } from 'ionicons/icons';
+import { Navigate } from 'react-router-dom';
+import { WebViewPage } from '../../common/widgets/web-view-page';
+import { appConfig } from '../../global/app-config';
+import { MinePage } from '../../mine/mine-page';
+import { StartUpPage } from '../../startup/start-up-page';
+import { AfterRegisterRedirect } from './after-register-redirect';
+import { EmptyPage } from './empty-page';
+import { MaskedEmptyPage } from './masked-empty-page';
+import type { RouteEntry, TabBranch } from './route-entry';
+
+// Every route of the app. A page that is not built yet stands as <EmptyPage name="..."/>
+// (or <MaskedEmptyPage/> for the masked tab pages); to plug a page in, import it and put it in
+// the place of that stand-in, on that one line. Paths are full paths.
+
+/** The routes above the tab shell, in order. */
+export const topLevelRoutes: readonly RouteEntry[] = [
+  { path: '/startup', element: <StartUpPage /> },
+  { path: '/sleeping/monitoring', element: <EmptyPage name="MonitoringPage" /> },
+  { path: '/login', element: <Navigate to="/login/sms" replace /> },
+  { path: '/login/sms', element: <EmptyPage name="SmsLoginPage" /> },
+  { path: '/login/fusion', element: <EmptyPage name="FusionLoginPage" /> },
+  { path: '/login/password', element: <EmptyPage name="PasswordLoginPage" /> },
+  { path: '/register', element: <EmptyPage name="RegisterPage" /> },
+  { path: '/reset-password', element: <EmptyPage name="ResetPasswordPage" /> },
+  { path: '/changePhoneNumber', element: <EmptyPage name="VerifyOldPhonePage" /> },
+  { path: '/changePhoneNumber/verifyNew', element: <EmptyPage name="VerifyNewPhonePage" /> },
+  { path: '/changePassword', element: <EmptyPage name="ChangePasswordPage" /> },
+  { path: '/sleepTypeCarousel', element: <EmptyPage name="SleepTypeCarouselPage" /> },
+  { path: '/after-register', element: <AfterRegisterRedirect /> },
+  { path: '/after-register/entry', element: <EmptyPage name="AfterRegisterEntryPage" /> },
+  {
+    path: '/after-register/questionaire',
+    element: <EmptyPage name="AfterRegisterQuestionairePage" />,
+  },
+  { path: '/after-register/questionaire/submit', element: <EmptyPage name="SubmitPage" /> },
+  { path: '/after-register/questionaire/summary', element: <EmptyPage name="SummaryPage" /> },
+  {
+    path: '/privacy-policy',
+    element: <WebViewPage url={appConfig.privacyPolicyUrl} title="隐私政策" />,
+  },
+  {
+    path: '/terms-of-service',
+    element: <WebViewPage url={appConfig.userAgreementUrl} title="用户协议" />,
+  },
+];
+
+/** The five tabs, in bar order; each keeps its own navigation stack. */
+export const tabBranches: readonly TabBranch[] = [
+  {
+    tab: 'home',
+    label: '首页',
+    icon: home,
+    path: '/home',
+    providers: [],
+    routes: [
+      { path: '/home', element: <MaskedEmptyPage name="HomePage" /> },
+      { path: '/home/diary', element: <EmptyPage name="DiaryPage" /> },
+      { path: '/home/summary', element: <EmptyPage name="DiarySummaryPage" /> },
+    ],
+  },
+  {
+    tab: 'report',
+    label: '报告',
+    icon: analytics,
+    path: '/report',
+    providers: [],
+    routes: [
+      { path: '/report', element: <MaskedEmptyPage name="ReportPage" /> },
+      { path: '/report/demo', element: <EmptyPage name="DemoReportPage" /> },
+    ],
+  },
+  {
+    tab: 'sleeping',
+    label: '助眠',
+    icon: moon,
+    path: '/sleeping',
+    providers: [],
+    routes: [
+      { path: '/sleeping', element: <EmptyPage name="SleepingPage" /> },
+      { path: '/sleeping/before-bed-quiz', element: <EmptyPage name="QuizPage" /> },
+      { path: '/sleeping/usage_walk_through', element: <EmptyPage name="UsageWalkThroughPage" /> },
+      { path: '/sleeping/usage-guide', element: <EmptyPage name="UsageGuidePage" /> },
+    ],
+  },
+  {
+    tab: 'discover',
+    label: '更多',
+    icon: apps,
+    path: '/discover',
+    providers: [],
+    routes: [{ path: '/discover', element: <MaskedEmptyPage name="DiscoverPage" /> }],
+  },
+  {
+    tab: 'mine',
+    label: '我的',
+    icon: person,
+    path: '/mine',
+    providers: [],
+    routes: [
+      { path: '/mine', element: <MinePage /> },
+      { path: '/mine/owned-devices', element: <EmptyPage name="OwnedDevicesPage" /> },
+      { path: '/mine/user-profile', element: <EmptyPage name="UserProfilePage" /> },
+      { path: '/mine/plans', element: <EmptyPage name="PlansPage" /> },
+      { path: '/mine/schemes', element: <EmptyPage name="SchemesPage" /> },
+      { path: '/mine/schemes/edit-custom-scheme', element: <EmptyPage name="CustomSchemePage" /> },
+      { path: '/mine/tests', element: <EmptyPage name="TestsPage" /> },
+      { path: '/mine/customer_service', element: <EmptyPage name="CustomerServicePage" /> },
+      { path: '/mine/settings', element: <EmptyPage name="SettingsPage" /> },
+      { path: '/mine/settings/custom-settings', element: <EmptyPage name="CustomSettingsPage" /> },
+      { path: '/mine/settings/about-us', element: <EmptyPage name="AboutUsPage" /> },
+      { path: '/mine/settings/delete-account', element: <EmptyPage name="DeleteAccountPage" /> },
+    ],
+  },
+];
+
+export const initialLocation = '/startup';

@@ -1,0 +1,52 @@
+/**
+ * Build-time settings (Vite's VITE_* variables): there are no configuration files. Nothing
+ * secret is built in; keys come from the build environment.
+ */
+export interface AppConfig {
+  readonly apiBaseUrl: string;
+  readonly privacyPolicyUrl: string;
+  readonly userAgreementUrl: string;
+  readonly tutorialVideoUrl: string;
+  readonly probeDomains: readonly string[];
+  readonly aliAuthAndroidKey: string;
+  readonly aliAuthIosKey: string;
+  readonly supportPhone: string;
+  readonly supportEmail: string;
+  readonly supportWechat: string;
+}
+
+export type BuildEnv = Record<string, string | boolean | undefined>;
+
+const defaultProbeDomains = ['www.baidu.com', 'www.aliyun.com'];
+
+function text(env: BuildEnv, key: string, fallback = ''): string {
+  const value = env[key];
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
+}
+
+function withoutTrailingSlash(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+export function appConfigFromEnv(env: BuildEnv): AppConfig {
+  const webBase = withoutTrailingSlash(text(env, 'VITE_WEB_BASE_URL', 'https://www.vantoreum.com'));
+  const domains = text(env, 'VITE_PROBE_DOMAINS')
+    .split(',')
+    .map((d) => d.trim())
+    .filter((d) => d !== '');
+  return {
+    apiBaseUrl: withoutTrailingSlash(text(env, 'VITE_API_BASE_URL')),
+    privacyPolicyUrl: `${webBase}/app/privacy_policy.html`,
+    userAgreementUrl: `${webBase}/app/user_agreements.html`,
+    tutorialVideoUrl: text(env, 'VITE_TUTORIAL_VIDEO_URL'),
+    probeDomains: domains.length >= 2 ? domains : defaultProbeDomains,
+    aliAuthAndroidKey: text(env, 'VITE_ALI_AUTH_ANDROID_KEY'),
+    aliAuthIosKey: text(env, 'VITE_ALI_AUTH_IOS_KEY'),
+    supportPhone: text(env, 'VITE_SUPPORT_PHONE'),
+    supportEmail: text(env, 'VITE_SUPPORT_EMAIL'),
+    supportWechat: text(env, 'VITE_SUPPORT_WECHAT'),
+  };
+}
+
+/** This build's settings. */
+export const appConfig: AppConfig = appConfigFromEnv(import.meta.env as BuildEnv);

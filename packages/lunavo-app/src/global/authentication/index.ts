@@ -1,0 +1,13 @@
+export {
+  AuthenticationBloc,
+  AuthenticationEvent,
+  AuthenticationRefreshTokenRequested,
+  AuthenticationState,
+  AuthenticationSubscriptionRequested,
+} from './authentication-bloc';
+export type {
+  AuthenticationStatus,
+  AuthenticationStatusSource,
+  StatusStream,
+} from './authentication-status';
+export { signInNavigationTarget } from './sign-in-navigation';

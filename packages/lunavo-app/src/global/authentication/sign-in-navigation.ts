@@ -1,0 +1,26 @@
+import type { AuthenticationStatus } from './authentication-status';
+
+/** The live session screen: nothing the sign-in status does may close it mid-night. */
+export const runningNightPath = '/sleeping/monitoring';
+
+function signedIn(status: AuthenticationStatus): boolean {
+  return status !== 'unauthenticated';
+}
+
+/**
+ * Where the global sign-in listener sends the app for a newly published status, or undefined to
+ * stay. The first publication always decides ("/login" or "/home"); later ones move only when
+ * the status crosses between signed out and signed in (unknown counts as signed in: a renewal
+ * that could not reach the server keeps the user where they are), and never away from a night.
+ */
+export function signInNavigationTarget(
+  previous: AuthenticationStatus | undefined,
+  next: AuthenticationStatus,
+  currentPath: string,
+): string | undefined {
+  if (currentPath === runningNightPath || currentPath.startsWith(`${runningNightPath}/`)) {
+    return undefined;
+  }
+  if (previous !== undefined && signedIn(previous) === signedIn(next)) return undefined;
+  return signedIn(next) ? '/home' : '/login';
+}

@@ -1,0 +1,46 @@
+import { CapacitorClipboard, type Clipboard } from './clipboard/clipboard';
+import { CapacitorFileSystem, type FileSystem } from './file-system';
+import { CapacitorHaptics, type Haptics } from './haptics/haptics';
+import { CapacitorUrlLauncher, type UrlLauncher } from './launcher/url-launcher';
+import {
+  CapacitorConnectivity,
+  FetchHostLookup,
+  type Connectivity,
+  type HostLookup,
+} from './network';
+import { CapacitorAppControl, PlatformChannel, type AppControl } from './platform';
+import { CapacitorPreferencesStore, type PreferencesStore } from './preferences';
+
+/**
+ * Every platform service the app uses, each behind a contract of ours. This is the one place
+ * that picks the implementations; tests and the stand-in builds replace members of it.
+ */
+export interface PlatformServices {
+  readonly preferences: PreferencesStore;
+  readonly fileSystem: FileSystem;
+  readonly connectivity: Connectivity;
+  readonly hostLookup: HostLookup;
+  readonly appControl: AppControl;
+  readonly platformChannel: PlatformChannel;
+  readonly clipboard: Clipboard;
+  readonly haptics: Haptics;
+  readonly urlLauncher: UrlLauncher;
+}
+
+export function createPlatformServices(
+  overrides: Partial<PlatformServices> = {},
+): PlatformServices {
+  const appControl = overrides.appControl ?? new CapacitorAppControl();
+  return {
+    preferences: new CapacitorPreferencesStore(),
+    fileSystem: new CapacitorFileSystem(),
+    connectivity: new CapacitorConnectivity(),
+    hostLookup: new FetchHostLookup(),
+    platformChannel: new PlatformChannel(appControl),
+    clipboard: new CapacitorClipboard(),
+    haptics: new CapacitorHaptics(),
+    urlLauncher: new CapacitorUrlLauncher(),
+    ...overrides,
+    appControl,
+  };
+}

@@ -1,0 +1,7 @@
+export {
+  CapacitorPreferencesStore,
+  MemoryPreferencesStore,
+  readBool,
+  readInt,
+  type PreferencesStore,
+} from './preferences-store';

@@ -1,0 +1,79 @@
+import { IonApp, IonRouterOutlet } from '@ionic/react';
+import { IonReactMemoryRouter } from '@ionic/react-router';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Route } from 'react-router-dom';
+import { platformServicesProvider } from '../app/providers';
+import { routerFuture } from '../app/router/router-future';
+import { useRead } from '../app/scope';
+import { WebViewPage } from '../common/widgets/web-view-page';
+import { appConfig } from '../global/app-config';
+import { debugLog } from '../utils/debug-log';
+import { PrivacyGatePage } from './privacy-gate-page';
+import { exitDelayMs, hasAgreed, setAgreed, type PrivacyGateStatus } from './privacy-consent';
+import { StartUpView } from './start-up-view';
+
+/** Nothing of the app runs until the user has accepted the agreement and the policy once. */
+export function PrivacyGate(props: { children: ReactNode }) {
+  const services = useRead(platformServicesProvider);
+  const [status, setStatus] = useState<PrivacyGateStatus>('initial');
+  useEffect(() => {
+    let live = true;
+    hasAgreed(services.preferences).then(
+      (agreed) => live && setStatus(agreed ? 'agreed' : 'disagreed'),
+      (error: unknown) => debugLog(`Reading the consent flag failed: ${String(error)}`),
+    );
+    return () => {
+      live = false;
+    };
+  }, [services]);
+  switch (status) {
+    case 'initial':
+      return (
+        <IonApp className="lunavo-light">
+          <StartUpView />
+        </IonApp>
+      );
+    case 'disagreed':
+      return (
+        <PrivacyGateApp
+          onAgree={() => setAgreed(services.preferences)}
+          onResult={(agreed) => {
+            if (agreed) {
+              setStatus('agreed');
+              return;
+            }
+            setTimeout(() => services.appControl.exit(0), exitDelayMs);
+          }}
+        />
+      );
+    case 'agreed':
+      return <>{props.children}</>;
+  }
+}
+
+/** The stand-alone consent app with its own router and the two legal pages. */
+export function PrivacyGateApp(props: {
+  onAgree: () => Promise<void>;
+  onResult: (agreed: boolean) => void;
+}) {
+  return (
+    <IonApp className="lunavo-light">
+      <IonReactMemoryRouter initialEntries={['/']} future={routerFuture}>
+        <IonRouterOutlet>
+          <Route
+            path="/"
+            element={<PrivacyGatePage onAgree={props.onAgree} onResult={props.onResult} />}
+          />
+          <Route
+            path="/terms-of-service"
+            element={<WebViewPage url={appConfig.userAgreementUrl} title="用户协议" />}
+          />
+          <Route
+            path="/privacy-policy"
+            element={<WebViewPage url={appConfig.privacyPolicyUrl} title="隐私政策" />}
+          />
+        </IonRouterOutlet>
+      </IonReactMemoryRouter>
+    </IonApp>
+  );
+}

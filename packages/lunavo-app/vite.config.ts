@@ -1,0 +1,16 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+
+// Modes: "development" (npm run dev) and "e2e" (the browser-test build) run with the fake server
+// and the simulated devices unless VITE_API_BASE_URL names a real server; "production" never
+// contains them (see src/services/stand-ins).
+export default defineConfig({
+  plugins: [react()],
+  build: {
+    outDir: 'dist',
+    sourcemap: false,
+    chunkSizeWarningLimit: 4096,
+  },
+  server: { host: '127.0.0.1', port: 5173 },
+  preview: { host: '127.0.0.1', port: 4173 },
+});
