@@ -17,3 +17,5 @@ export * from './monitor/monitor-data-record';
 export * from './monitor/monitor-decoder';
 export * from './monitor/monitor-repository';
 export * from './bluetooth-repository';
+export * from './ble/capacitor-ble-central';
+export * from './ble/create-capacitor-ble-central';

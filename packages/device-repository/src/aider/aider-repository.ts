@@ -21,6 +21,9 @@ const _yoxWriteId = '0000ff02-0000-1000-8000-00805f9b34fb';
 const _yoxReadId = '0000ff01-0000-1000-8000-00805f9b34fb';
 
 const serviceIds = [_zuqServiceId, _wejServiceId, _yoxServiceId];
+
+/** The service UUIDs of the three stimulator layouts. */
+export const aiderServiceUuids: readonly string[] = serviceIds;
 const writeIds = [_zuqWriteId, _wejWriteId, _yoxWriteId];
 const readIds = [_zuqReadId, _wejReadId, _yoxReadId];
 
