@@ -1,5 +1,10 @@
 import { analytics, apps, home, moon, person } from 'ionicons/icons';
 import { Navigate } from 'react-router-dom';
+import { FusionLoginPage } from '../../auth/one-click/fusion-login-page';
+import { PasswordLoginPage } from '../../auth/password-login/password-login-page';
+import { RegisterPage } from '../../auth/register/register-page';
+import { ResetPasswordPage } from '../../auth/reset-password/reset-password-page';
+import { SmsLoginPage } from '../../auth/sms-login/sms-login-page';
 import { WebViewPage } from '../../common/widgets/web-view-page';
 import { appConfig } from '../../global/app-config';
 import { MinePage } from '../../mine/mine-page';
@@ -18,11 +23,11 @@ export const topLevelRoutes: readonly RouteEntry[] = [
   { path: '/startup', element: <StartUpPage /> },
   { path: '/sleeping/monitoring', element: <EmptyPage name="MonitoringPage" /> },
   { path: '/login', element: <Navigate to="/login/sms" replace /> },
-  { path: '/login/sms', element: <EmptyPage name="SmsLoginPage" /> },
-  { path: '/login/fusion', element: <EmptyPage name="FusionLoginPage" /> },
-  { path: '/login/password', element: <EmptyPage name="PasswordLoginPage" /> },
-  { path: '/register', element: <EmptyPage name="RegisterPage" /> },
-  { path: '/reset-password', element: <EmptyPage name="ResetPasswordPage" /> },
+  { path: '/login/sms', element: <SmsLoginPage /> },
+  { path: '/login/fusion', element: <FusionLoginPage /> },
+  { path: '/login/password', element: <PasswordLoginPage /> },
+  { path: '/register', element: <RegisterPage /> },
+  { path: '/reset-password', element: <ResetPasswordPage /> },
   { path: '/changePhoneNumber', element: <EmptyPage name="VerifyOldPhonePage" /> },
   { path: '/changePhoneNumber/verifyNew', element: <EmptyPage name="VerifyNewPhonePage" /> },
   { path: '/changePassword', element: <EmptyPage name="ChangePasswordPage" /> },

@@ -1,0 +1,58 @@
+import { useEffect, useRef, useState } from 'react';
+import { isDevBuild } from '../ports/build-settings';
+import { createCaptchaBridge, newCaptchaNonce } from './captcha-bridge';
+
+/** Where the captcha page lives among the app's assets. */
+export function captchaPageUrl(nonce: string): string {
+  const env = (import.meta as ImportMeta & { env?: { BASE_URL?: string } }).env;
+  const base = env?.BASE_URL ?? '/';
+  return `${base}assets/html/captcha.html#n=${nonce}`;
+}
+
+const consoleLog = (line: string, ...args: unknown[]) => {
+  if (isDevBuild()) console.log(line, ...args);
+};
+
+/**
+ * The slide captcha: the captcha page in a frame of 360 × 70 px, whose token goes to
+ * `onSuccess`. The frame may use no camera or microphone; only its own messages are heard.
+ */
+export function SlideCaptchaV2(props: { onSuccess: (token: string) => Promise<void> | void }) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const [nonce] = useState(newCaptchaNonce);
+  const onSuccess = useRef(props.onSuccess);
+  onSuccess.current = props.onSuccess;
+
+  useEffect(() => {
+    consoleLog('onWebViewCreated');
+    const receive = createCaptchaBridge({
+      frameWindow: () => frame.current?.contentWindow ?? null,
+      origin: window.location.origin,
+      nonce,
+      onToken: (token) => void onSuccess.current(token),
+      log: consoleLog,
+    });
+    const listener = (event: MessageEvent) => receive(event);
+    window.addEventListener('message', listener);
+    return () => window.removeEventListener('message', listener);
+  }, [nonce]);
+
+  const src = captchaPageUrl(nonce);
+  return (
+    <div style={{ width: 360, height: 70, maxWidth: '100%', background: 'transparent' }}>
+      <iframe
+        ref={frame}
+        title="滑动验证"
+        data-testid="slide-captcha"
+        src={src}
+        width={360}
+        height={70}
+        allow="camera 'none'; microphone 'none'"
+        sandbox="allow-scripts allow-same-origin"
+        scrolling="no"
+        onLoad={() => consoleLog(`onLoadStop url:${src}`)}
+        style={{ border: 0, background: 'transparent', overflow: 'hidden', display: 'block' }}
+      />
+    </div>
+  );
+}
