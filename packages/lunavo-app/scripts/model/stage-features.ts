@@ -82,19 +82,21 @@ export function logBandPowers(
   bands: Float32Array,
 ): number[] {
   let mean = 0;
-  for (let i = 0; i < EPOCH_SAMPLES; i++) mean += epoch[i] ?? 0;
+  for (let i = 0; i < EPOCH_SAMPLES; i++) mean += epoch[i]!;
   mean /= EPOCH_SAMPLES;
   const cols = 2 * BINS.length;
   const psd = new Float64Array(cols);
   const frame = new Float64Array(WINDOW);
   for (let w = 0; w < WINDOW_COUNT; w++) {
     const offset = w < WINDOWS_PER_PHASE ? w * WINDOW : HOP + (w - WINDOWS_PER_PHASE) * WINDOW;
-    for (let n = 0; n < WINDOW; n++) frame[n] = (epoch[offset + n] ?? 0) - mean;
-    for (let c = 0; c < cols; c++) {
-      let acc = 0;
-      for (let n = 0; n < WINDOW; n++) acc += (frame[n] ?? 0) * (basis[n * cols + c] ?? 0);
-      psd[c] = (psd[c] ?? 0) + acc * acc;
+    for (let n = 0; n < WINDOW; n++) frame[n] = epoch[offset + n]! - mean;
+    const acc = new Float64Array(cols);
+    for (let n = 0; n < WINDOW; n++) {
+      const x = frame[n]!;
+      const row = n * cols;
+      for (let c = 0; c < cols; c++) acc[c]! += x * basis[row + c]!;
     }
+    for (let c = 0; c < cols; c++) psd[c]! += acc[c]! * acc[c]!;
   }
   const features: number[] = [];
   for (let f = 0; f < FEATURE_COUNT; f++) {
