@@ -13,16 +13,17 @@ export interface LunavoApiSettings {
   readonly development: boolean;
   readonly deviceInfo: DeviceInfoSource;
   readonly log?: DebugLog;
-  /** Longest a request may take from start to end (30 s). */
+  /**
+   * Longest a request may take from start to end (30 s), so a server that never answers cannot
+   * hold a caller. The WebView's HTTP stack offers no hook on the connection phase alone, so this
+   * bound also covers connecting.
+   */
   readonly totalTimeoutMs?: number;
-  /** Longest the connection may take to open (10 s) where the platform lets us bound it. */
-  readonly connectTimeoutMs?: number;
   /** Extra client options of the platform (Node scripts pass their connection agents here). */
   readonly transport?: Parameters<typeof axios.create>[0];
 }
 
 export const defaultTotalTimeoutMs = 30_000;
-export const defaultConnectTimeoutMs = 10_000;
 
 let settings: LunavoApiSettings | undefined;
 let shared: LunavoApi | undefined;

@@ -87,7 +87,6 @@ export {
   createLunavoApi,
   resetLunavoApi,
   defaultTotalTimeoutMs,
-  defaultConnectTimeoutMs,
 } from './api-definition';
 export { DeviceInfoInterceptor } from './interceptors/device-info-interceptor';
 export {
