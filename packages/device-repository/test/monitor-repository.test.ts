@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setUnhandledErrorSink } from '../src/debug-log';
 import type { DeviceStatus } from '../src/device-status';
-import { GetMonitorBatteryLevel, SyncTime } from '../src/monitor/monitor-command';
+import { GetMonitorBatteryLevel, SetSampleRate, SyncTime } from '../src/monitor/monitor-command';
+import { MonitorSampleRate } from '../src/monitor/monitor-values';
 import type { MonitorDataRecordsPacket } from '../src/monitor/monitor-data-record';
 import { MonitorBatteryMsg, type MonitorMsg } from '../src/monitor/monitor-msg';
 import { MonitorRepository } from '../src/monitor/monitor-repository';
@@ -237,6 +238,15 @@ describe('MonitorRepository commands', () => {
     ]);
     expect(log.entries[1]?.error).toBeInstanceOf(Error);
     expect(log.entries[1]?.stack).toContain('write failed');
+  });
+
+  it('refuses a sample rate whose code is unknown instead of sending a guess', async () => {
+    const { repo, write } = await linked();
+    expect(await repo.sendControlCommand(new SetSampleRate(MonitorSampleRate.rate250Hz))).toBe(
+      false,
+    );
+    expect(write.writes).toEqual([]);
+    expect(log.lines()).toEqual(['[Monitor] send control command error']);
   });
 
   it('answers false and logs when building the frame fails for any reason', async () => {

@@ -63,9 +63,12 @@ export class SetSampleRate extends MonitorCommand {
   constructor(readonly rate: MonitorSampleRate) {
     super();
   }
+  /** Only 100 Hz has a known code (100); other rates are refused rather than guessed. */
   getValues(): number[] {
-    // Only 100 Hz is ever configured; its code is the rate itself.
-    return [this.rate === MonitorSampleRate.rate100Hz ? 100 : this.rate.value & 0xff];
+    if (this.rate !== MonitorSampleRate.rate100Hz) {
+      throw new RangeError(`No payload is known for ${String(this.rate)}`);
+    }
+    return [100];
   }
 }
 
