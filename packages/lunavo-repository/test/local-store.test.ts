@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DatabaseProvider } from '../src/database/database-provider';
+import { DatabaseProvider, prepareLocalDatabase } from '../src/database/database-provider';
 import { MemoryBytesStore } from '../src/database/sql-js-database';
 import type { MonitorRecord } from '../src/models/monitor-record';
 import { SleepStage } from '../src/models/sleep-stage';
@@ -27,6 +27,15 @@ describe('schema', () => {
       'table:sleep_stages',
     ]);
     expect(await db.all('PRAGMA user_version')).toEqual([{ user_version: 1 }]);
+  });
+
+  it('creates the schema in one transaction: a failure leaves no table behind', async () => {
+    const raw = await openNodeSqlJsDatabase();
+    await raw.exec('CREATE TABLE sleep_stages (x INTEGER)');
+    await expect(prepareLocalDatabase(raw)).rejects.toThrow();
+    const tables = await raw.all("SELECT name FROM sqlite_master WHERE type = 'table'");
+    expect(tables).toEqual([{ name: 'sleep_stages' }]);
+    expect(await raw.all('PRAGMA user_version')).toEqual([{ user_version: 0 }]);
   });
 
   it('keeps rows across a reload of the saved bytes', async () => {
