@@ -1,4 +1,5 @@
 import { isAxiosError } from 'axios';
+import { CAPTCHA_PREFIX } from 'fake-server';
 import { describe, expect, it } from 'vitest';
 import { networkErrorMessage, refreshTokenKey } from '../src/authentication-repository';
 import { MemoryDebugLog } from '../src/debug-log';
@@ -423,6 +424,5 @@ describe('registration', () => {
 });
 
 function fakeCaptcha(): string {
-  return `${CAPTCHA}ok`;
+  return `${CAPTCHA_PREFIX}ok`;
 }
-import { CAPTCHA_PREFIX as CAPTCHA } from 'fake-server';
