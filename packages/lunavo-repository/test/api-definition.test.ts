@@ -109,6 +109,9 @@ describe('request log', () => {
 
     expect(log.text).toContain(`--> GET ${BASE_URL}/api/Plans/GetPlanStatus`);
     expect(log.text).toContain('<-- 200');
+    // The log runs after the API key and the device headers, and blanks the bearer value.
+    expect(log.text).toContain('"Authorization":"[redacted]"');
+    expect(log.text).toContain('"X-Device-OS":"Android"');
     expect(log.text).toContain('"accessToken":"[redacted]"');
     expect(log.text).not.toContain(user.accessToken);
     expect(log.text).not.toContain(user.refreshToken);
