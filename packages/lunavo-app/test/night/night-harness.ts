@@ -4,7 +4,7 @@
  * control, stage recognition with the stand-in model, recording into sql.js and day files, and
  * the upload to the fake server. Shared by the whole-night test and the benchmark.
  */
-import { AiderRepository, MonitorRepository } from 'device-repository';
+import { AiderRepository, MonitorRepository, setDebugLogSink } from 'device-repository';
 import {
   HypnogramSignalSource,
   SimulatedBleCentral,
@@ -121,6 +121,8 @@ export async function runNight(options: NightOptions): Promise<NightResult> {
     timeZone: Intl.DateTimeFormat().resolvedOptions().timeZone,
   });
   fake.server.listen({ onUnhandledRequest: 'error' });
+  // The links' diagnostics for a whole night would drown the output.
+  const previousSink = setDebugLogSink(() => {});
   let db: SqlDatabase | undefined;
   try {
     db = await prepareLocalDatabase(await openNodeSqlJsDatabase());
@@ -243,5 +245,6 @@ export async function runNight(options: NightOptions): Promise<NightResult> {
     await db?.close();
     await aider.disconnect();
     await monitor.disconnect();
+    setDebugLogSink(previousSink);
   }
 }
