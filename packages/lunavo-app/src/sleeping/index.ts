@@ -14,6 +14,7 @@ export * from './recognition/sleep-stage-recognition-service';
 export * from './recognition/stream-queue';
 export * from './recognition/eeg-sleep-stage-state';
 export * from './recognition/eeg-sleep-stage-cubit';
+export * from './recognition/sleep-stage-text';
 export * from './recording/sleep-stage-record';
 export * from './recording/day-file';
 export * from './recording/stage-range-merge';

@@ -2,6 +2,7 @@ import { SleepStage } from 'lunavo-repository';
 import { describe, expect, it } from 'vitest';
 import { indexOfMax } from './arg-max';
 import { stageOfClassIndex } from './stage-classes';
+import { sleepStageViewText } from './sleep-stage-text';
 
 describe('indexOfMax', () => {
   it.each<[string, number[], number]>([
@@ -28,5 +29,19 @@ describe('model class table', () => {
     [-1, SleepStage.unknown],
   ])('maps index %i to %s', (index, stage) => {
     expect(stageOfClassIndex(index)).toBe(stage);
+  });
+});
+
+describe('sleepStageViewText', () => {
+  it.each<[SleepStage | undefined, string]>([
+    [undefined, '睡眠阶段：未知'],
+    [SleepStage.awake, '清醒期'],
+    [SleepStage.rem, '快速眼动期'],
+    [SleepStage.remSleep, '入睡期'],
+    [SleepStage.lightSleep, '浅睡期'],
+    [SleepStage.deepSleep, '深睡期'],
+    [SleepStage.unknown, '未知期'],
+  ])('shows %s as %s', (stage, text) => {
+    expect(sleepStageViewText(stage)).toBe(text);
   });
 });
