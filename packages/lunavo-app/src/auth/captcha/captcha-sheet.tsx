@@ -1,5 +1,6 @@
 import { IonModal } from '@ionic/react';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
+import '../widgets/sign-in.css';
 import { SlideCaptchaV2 } from './slide-captcha-v2';
 
 /**
@@ -26,8 +27,7 @@ export function useCaptchaSheet(onToken: (token: string) => void | Promise<void>
       isOpen={isOpen}
       backdropDismiss={false}
       onDidDismiss={() => setOpen(false)}
-      className="captcha-sheet"
-      style={{ '--height': 'auto', '--width': '100%', alignItems: 'flex-end' }}
+      className="captcha-sheet lunavo-sign-in"
     >
       <div style={{ display: 'flex', justifyContent: 'center', padding: '24px 0 32px' }}>
         {isOpen ? (

@@ -72,7 +72,7 @@ function ResetPasswordView() {
     }
   });
   return (
-    <IonPage>
+    <IonPage className="lunavo-sign-in">
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">

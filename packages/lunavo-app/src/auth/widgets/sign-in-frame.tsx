@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import type { MouseEvent, ReactNode } from 'react';
 import { DecoratedContainer } from './decorated-container';
+import './sign-in.css';
 
 /**
  * The shared layout of the sign-in pages: a tinted page that keeps its size when the keyboard
@@ -13,7 +14,7 @@ export function SignInFrame(props: {
   onTap?: (event: MouseEvent) => void;
 }) {
   return (
-    <IonPage>
+    <IonPage className="lunavo-sign-in">
       <IonContent fullscreen scrollY={true} onClick={props.onTap}>
         <DecoratedContainer>
           <div

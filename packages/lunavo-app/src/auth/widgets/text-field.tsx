@@ -29,7 +29,7 @@ export function TextField(props: TextFieldProps) {
       spellcheck={false}
       value={props.value}
       errorText={error}
-      className={error ? 'ion-touched ion-invalid' : 'ion-valid'}
+      className={error ? 'ion-touched ion-invalid' : undefined}
       data-testid={props.testId}
       onIonInput={(e) => props.onChange(String(e.detail.value ?? ''))}
     >
