@@ -69,6 +69,16 @@ describe('the merge rule', () => {
     expect(stored).toHaveLength(3);
   });
 
+  it('forgets the open range on flush even when storing it fails', async () => {
+    const files = new MemoryFileSystem();
+    const service = new SleepStageRecordingService(files, {
+      insert: () => Promise.reject(new Error('disk full')),
+    });
+    await service.addRecord(rec(at(0), SleepStage.deepSleep));
+    await expect(service.flush()).rejects.toThrow('disk full');
+    expect(service.openRange).toBeUndefined();
+  });
+
   it('stores on flush once, and nothing on a second flush', async () => {
     const { service, stored } = setUp();
     await service.flush();

@@ -54,10 +54,11 @@ export class SleepStageRecordingService {
     this._openRange = { start: record.time, end: record.time, stage: record.stage };
   }
 
-  /** Stores the open range, if any, and forgets it. */
+  /** Stores the open range, if any, and forgets it (also when storing fails: a night's range
+   * must never run on into the next night). */
   async flush(): Promise<void> {
     const open = this._openRange;
-    if (open) await this.ranges.insert(open);
     this._openRange = undefined;
+    if (open) await this.ranges.insert(open);
   }
 }
