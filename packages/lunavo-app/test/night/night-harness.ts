@@ -41,6 +41,9 @@ import { SLEEP_STAGE_RECORDS_FOLDER } from '../../src/sleeping/recording/day-fil
 import type { SleepStageRecord } from '../../src/sleeping/recording/sleep-stage-record';
 import { SleepStageRecordingService } from '../../src/sleeping/recording/sleep-stage-recording-service';
 import { scheduleUploadAfterStop } from '../../src/sleeping/monitoring/upload-after-stop';
+import { AiderElectrodeCubit } from '../../src/sleeping/monitoring/aider-electrode-cubit';
+import { watchElectrodes } from '../../src/sleeping/monitoring/electrode-watch';
+import { MonitoringParamsAdjustCubit } from '../../src/sleeping/params/monitoring-params-adjust-cubit';
 
 const BASE_URL = 'https://api.lunavo.test';
 
@@ -66,6 +69,13 @@ export interface NightResult {
   dailyReportStages: { start: number; end: number; stage: number }[];
   inferenceMs: number[];
   samplesStreamed: number;
+  /** What the stimulator received, in order ('start', 'setGear', 'stop'). */
+  stimulatorCommands: string[];
+  /** The gear shown at the end, and whether either device still runs. */
+  shownGear: number;
+  stimulatorRunning: boolean;
+  monitorStreaming: boolean;
+  electrodeNotices: number;
 }
 
 /** Times each model run. */
@@ -167,8 +177,17 @@ export async function runNight(options: NightOptions): Promise<NightResult> {
     void monitor.connect(central.deviceFromId(monitorDevice.remoteId));
     await until('both links', () => control.isAiderLinked && control.isMonitorLinked);
 
+    const gear = new MonitoringParamsAdjustCubit(aider, 1, silentDebugLog);
     await control.startSleeping(7, 30, true, true);
+    gear.setWithoutSending(7);
     if (!monitorDevice.streaming) throw new Error(`Session did not start: ${control.state}`);
+
+    // The monitoring screen's electrode watch: the stimulator reports its electrodes attached.
+    const electrodes = new AiderElectrodeCubit(aider);
+    electrodes.listen();
+    let electrodeNotices = 0;
+    watchElectrodes(electrodes, control, () => electrodeNotices++);
+    stimulator.reportDeviceState();
 
     // The monitoring screen opens and starts collecting.
     const classified: SleepStageRecord[] = [];
@@ -191,6 +210,8 @@ export async function runNight(options: NightOptions): Promise<NightResult> {
     const stepMs = 1000;
     for (let left = nightMs; left > 0; left -= stepMs) {
       await sim.runFor(Math.min(stepMs, left), { stepMs });
+      // An hour in, the sleeper turns the stimulation up one gear.
+      if (nightMs - left === 3_600_000) await gear.increase();
       options.onStep?.();
     }
     // In real time the phone classifies each batch long before the next one is due.
@@ -201,6 +222,7 @@ export async function runNight(options: NightOptions): Promise<NightResult> {
     const stopped = control.state;
     if (!(stopped instanceof SleepControlStopped)) throw new Error(`Not stopped: ${stopped}`);
     await stageCubit.close();
+    await electrodes.close();
     const uploaded = scheduleUploadAfterStop(
       control,
       () => upload.uploadAllUnuploadedRecordsWithSleepStages(),
@@ -239,6 +261,13 @@ export async function runNight(options: NightOptions): Promise<NightResult> {
       })),
       inferenceMs,
       samplesStreamed: samplesReceived,
+      stimulatorCommands: stimulator.log.map((entry) =>
+        entry.kind === 'setGear' ? `setGear ${entry.gear}` : entry.kind,
+      ),
+      shownGear: gear.state.gear,
+      stimulatorRunning: stimulator.therapy.running,
+      monitorStreaming: monitorDevice.streaming,
+      electrodeNotices,
     };
   } finally {
     fake.server.close();

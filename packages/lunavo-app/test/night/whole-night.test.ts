@@ -79,4 +79,12 @@ describe('a whole simulated night', () => {
     expect(body.sleepStages).toEqual(expected);
     expect(night.dailyReportStages).toEqual(expected);
   });
+
+  it('leaves both devices stopped, with the gear change sent and shown', () => {
+    expect(night.stimulatorCommands).toEqual(['start', 'setGear 8', 'stop']);
+    expect(night.shownGear).toBe(8);
+    expect(night.stimulatorRunning).toBe(false);
+    expect(night.monitorStreaming).toBe(false);
+    expect(night.electrodeNotices).toBe(0);
+  });
 });
