@@ -11,17 +11,13 @@ const directories: Record<FileFolder, Directory> = {
 export class CapacitorFileSystem implements FileSystem {
   async appendText(folder: FileFolder, path: string, text: string): Promise<void> {
     const target = { path: joinPath(path), directory: directories[folder] };
-    try {
+    if (await exists(target)) {
       await Filesystem.appendFile({ ...target, data: text, encoding: Encoding.UTF8 });
-    } catch {
-      // appendFile fails when the file or its folder is missing: create both, then write.
-      await Filesystem.writeFile({
-        ...target,
-        data: text,
-        encoding: Encoding.UTF8,
-        recursive: true,
-      });
+      return;
     }
+    // A new file: create it and its folders. An existing file is only ever appended to, so a
+    // failing append can never replace what it already holds.
+    await Filesystem.writeFile({ ...target, data: text, encoding: Encoding.UTF8, recursive: true });
   }
 
   async writeText(folder: FileFolder, path: string, text: string): Promise<void> {
@@ -85,5 +81,14 @@ export class CapacitorFileSystem implements FileSystem {
     } catch {
       // Exists already.
     }
+  }
+}
+
+async function exists(target: { path: string; directory: Directory }): Promise<boolean> {
+  try {
+    await Filesystem.stat(target);
+    return true;
+  } catch {
+    return false;
   }
 }

@@ -68,7 +68,8 @@ export class MemoryFileSystem implements FileSystem {
   }
 
   private key(folder: FileFolder, path: string): string {
-    return `${folder}/${joinPath(path)}`;
+    const relative = joinPath(path);
+    return relative === '' ? folder : `${folder}/${relative}`;
   }
 
   private addParents(key: string): void {
