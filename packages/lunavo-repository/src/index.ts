@@ -31,9 +31,9 @@ export {
   sleepStageFromCode,
   sleepStageText,
 } from './models/sleep-stage';
-export type { RangedSleepStage } from './models/ranged-sleep-stage';
+export { RangedSleepStage } from './models/ranged-sleep-stage';
 export {
-  type MonitorRecord,
+  MonitorRecord,
   monitorRecordEquals,
   monitorRecordText,
   monitorRecordToMap,
@@ -128,6 +128,7 @@ export {
   type SleepCycleDistribution,
   DatedValue,
   sleepStageToDomain,
+  SleepStageExtension,
   rangedSleepStageFromDto,
   reportFailureMessage,
 } from './models/report';

@@ -29,13 +29,18 @@ export class PasswordRepository {
   ): Promise<InitiateResetPasswordResponse> {
     const { data } = await this.accountApi.forgotPassword({ phoneNumber, captchaToken });
     if (!data) throw new Error('Failed to initiate password reset');
-    this.reset = { requestId: data.requestId, challengeMethod: data.challengeMethod };
+    // A repeated first step replaces what it keeps; a token from an earlier second step stays.
+    this.reset = {
+      ...this.reset,
+      requestId: data.requestId,
+      challengeMethod: data.challengeMethod,
+    };
     return data;
   }
 
   async verifyResetChallenge(code: string): Promise<VerifyResetPasswordResponse> {
     const { requestId, challengeMethod } = this.reset;
-    if (!requestId) throw new Error(notInitiatedMessage);
+    if (requestId === undefined) throw new Error(notInitiatedMessage);
     const { data } = await this.accountApi.verifyResetChallenge({
       requestId,
       verificationCode: code,
@@ -48,7 +53,7 @@ export class PasswordRepository {
 
   async confirmReset(newPassword: string): Promise<ResetPasswordResponse> {
     const { requestId, token } = this.reset;
-    if (!requestId || !token) throw new Error(notInitiatedMessage);
+    if (requestId === undefined || token === undefined) throw new Error(notInitiatedMessage);
     const { data } = await this.accountApi.confirmResetPassword({
       requestId,
       resetToken: token,
@@ -68,20 +73,25 @@ export class PasswordRepository {
       captchaToken,
     });
     if (!data) throw new Error('Failed to initiate password change');
-    this.change = { requestId: data.requestId, challengeMethod: data.challengeMethod };
+    // The change flow keeps an absent text as the empty one and sends it back so.
+    this.change = {
+      ...this.change,
+      requestId: data.requestId ?? '',
+      challengeMethod: data.challengeMethod ?? '',
+    };
     return data;
   }
 
   async verifySmsChallenge(code: string): Promise<VerifyChallengeResponse> {
     const { requestId, challengeMethod } = this.change;
-    if (!requestId) throw new Error(notInitiatedMessage);
+    if (requestId === undefined) throw new Error(notInitiatedMessage);
     const { data } = await this.accountApi.verifyChallenge({
       requestId,
       verificationCode: code,
       ...(challengeMethod === undefined ? {} : { challengeMethod }),
     });
     if (!data) throw new Error('Failed to verify sms challenge');
-    this.change = { ...this.change, token: data.changeToken };
+    this.change = { ...this.change, token: data.changeToken ?? '' };
     return data;
   }
 
@@ -90,7 +100,7 @@ export class PasswordRepository {
     newPassword: string,
   ): Promise<ConfirmChangePasswordResponse> {
     const { requestId, token } = this.change;
-    if (!requestId || !token) throw new Error(notInitiatedMessage);
+    if (requestId === undefined || token === undefined) throw new Error(notInitiatedMessage);
     const { data } = await this.accountApi.confirmChange({
       requestId,
       changeToken: token,

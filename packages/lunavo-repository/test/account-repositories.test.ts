@@ -66,6 +66,42 @@ describe('PasswordRepository', () => {
     await expect(passwords[method]('slide:ok', 'x')).rejects.toThrow(message);
   });
 
+  it('a repeated first reset step replaces the request id and keeps the verified token', async () => {
+    const passwords = new PasswordRepository(signedInApi().getAccountApi());
+    fake.hooks.override('forgotPassword', { json: { requestId: 'q1', challengeMethod: 'sms' } });
+    fake.hooks.override('verifyResetChallenge', { json: { verified: true, resetToken: 'rt' } });
+    fake.hooks.override('confirmResetPassword', { json: { success: true } });
+    await passwords.initiateResetPassword('slide:ok', '13800138000');
+    await passwords.verifyResetChallenge('111111');
+    fake.hooks.override('forgotPassword', { json: { requestId: 'q2', challengeMethod: 'sms' } });
+    await passwords.initiateResetPassword('slide:ok', '13800138000');
+    await passwords.confirmReset('New#1234');
+    expect(JSON.parse(fake.hooks.lastRequest('confirmResetPassword')?.bodyText ?? '{}')).toEqual({
+      requestId: 'q2',
+      resetToken: 'rt',
+      newPassword: 'New#1234',
+    });
+  });
+
+  it('the change flow keeps absent reply texts as empty ones and sends them back', async () => {
+    const passwords = new PasswordRepository(signedInApi().getAccountApi());
+    fake.hooks.override('initiateChangePassword', { json: { success: true } });
+    fake.hooks.override('verifyChallenge', { json: { verified: true } });
+    fake.hooks.override('confirmChange', { json: { success: true } });
+    await passwords.initiateChangePassword('slide:ok', 'Old#1234');
+    await passwords.verifySmsChallenge('000000');
+    expect(fake.hooks.lastRequest('verifyChallenge')?.bodyText).toBe(
+      '{"requestId":"","verificationCode":"000000","challengeMethod":""}',
+    );
+    await passwords.confirmChange('Old#1234', 'New#1234');
+    expect(JSON.parse(fake.hooks.lastRequest('confirmChange')?.bodyText ?? '{}')).toEqual({
+      requestId: '',
+      changeToken: '',
+      currentPassword: 'Old#1234',
+      newPassword: 'New#1234',
+    });
+  });
+
   it('keeps no request id when the reset reply has none', async () => {
     const passwords = new PasswordRepository(signedInApi().getAccountApi());
     fake.hooks.override('forgotPassword', { json: { sucess: true } });

@@ -73,3 +73,9 @@ function requireText(value: unknown, column: string): string {
   if (typeof value !== 'string') throw new TypeError(`Column ${column} is not a text`);
   return value;
 }
+
+export const MonitorRecord = {
+  toMap: monitorRecordToMap,
+  fromMap: monitorRecordFromMap,
+  equals: monitorRecordEquals,
+};

@@ -23,6 +23,9 @@ export function sleepStageToDomain(stage: wire.SleepStage | undefined): SleepSta
   }
 }
 
+/** The server stage's `toDomain`, under the name the other records use. */
+export const SleepStageExtension = { toDomain: sleepStageToDomain };
+
 export function rangedSleepStageFromDto(range: wire.TimeRangeSleepStage): RangedSleepStage {
   if (range.start === undefined || range.end === undefined) {
     throw new Error('Sleep stage range without start or end');
