@@ -14,13 +14,17 @@ export class SubscriptionSlot {
 
   /**
    * Cancels the held subscription, then, if `stillWanted()` holds, subscribes with `subscribe`.
-   * A failing cancellation passes to the caller. Answers whether it subscribed.
+   * A caller that stops being wanted while it waits leaves the slot alone, so it never cancels a
+   * newer caller's subscription. A failing cancellation passes to the caller. Answers whether it
+   * subscribed.
    */
   async replace(subscribe: () => Subscription, stillWanted: () => boolean): Promise<boolean> {
     while (this.current) {
       const old = this.current;
       this.current = null;
       await old.cancel();
+      // Whatever took the slot while this cancellation was pending belongs to a newer caller.
+      if (!stillWanted()) return false;
     }
     if (!stillWanted()) return false;
     this.current = subscribe();

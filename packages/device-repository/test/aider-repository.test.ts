@@ -1,5 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { QueryBatteryLevel, StartSleepTherapy } from '../src/aider/aider-command';
+import {
+  QueryBatteryLevel,
+  SetGear,
+  StartSleepTherapy,
+  StopSleepTherapy,
+  type AiderCommand,
+} from '../src/aider/aider-command';
 import {
   AiderMessage,
   BatteryLevelMessage,
@@ -9,7 +15,12 @@ import {
 import { AiderRepository } from '../src/aider/aider-repository';
 import { setUnhandledErrorSink } from '../src/debug-log';
 import type { DeviceStatus } from '../src/device-status';
-import { FakeDevice, type FakeServiceSpec, type PropertyName } from './fake-central';
+import {
+  FakeCharacteristic,
+  FakeDevice,
+  type FakeServiceSpec,
+  type PropertyName,
+} from './fake-central';
 import { captureDebugLog, flush, hex } from './helpers';
 
 const log = captureDebugLog();
@@ -83,6 +94,42 @@ async function connected(repo: AiderRepository, device: FakeDevice): Promise<voi
 }
 
 const battery80 = hex('FF 02 01 08 00 50 CC 9B');
+
+describe('AiderRepository characteristic tests', () => {
+  const owner = new FakeDevice('P');
+  const c = (uuid: string, props: PropertyName[]) => new FakeCharacteristic(owner, '', uuid, props);
+  const repo = new AiderRepository();
+
+  it.each<[string, string, PropertyName[], boolean, boolean]>([
+    ['zuq write with write', layouts.zuq.write, ['write'], true, false],
+    ['wej write with write', layouts.wej.write, ['write'], true, false],
+    ['yox write in the short form', 'FF02', ['write'], true, false],
+    [
+      'a write UUID offering only write without response',
+      layouts.yox.write,
+      ['writeWithoutResponse'],
+      false,
+      false,
+    ],
+    ['zuq read with notify', layouts.zuq.read, ['notify'], false, true],
+    ['wej read with read only', layouts.wej.read, ['read'], false, true],
+    ['yox read with indicate', layouts.yox.read, ['indicate'], false, true],
+    ['a read UUID offering only write', layouts.yox.read, ['write'], false, false],
+    [
+      'a foreign UUID with every property',
+      '0000ffe3-0000-1000-8000-00805f9b34fb',
+      ['read', 'write', 'notify'],
+      false,
+      false,
+    ],
+    ['a service UUID', layouts.zuq.service, ['write', 'notify'], false, false],
+  ])('%s: write %s, read %s', (_name, uuid, props, write, read) => {
+    expect([
+      repo.isWriteCharacteristic(c(uuid, props)),
+      repo.isReadCharacteristic(c(uuid, props)),
+    ]).toEqual([write, read]);
+  });
+});
 
 describe('AiderRepository.connect', () => {
   it.each(Object.entries(layouts))(
@@ -283,6 +330,45 @@ describe('AiderRepository link loss and reconnection', () => {
     expect(seen.statuses.filter((s) => s === 'connected')).toEqual(['connected']);
   });
 
+  it('keeps the newer reply subscription while an older handler still waits for a cancellation', async () => {
+    const device = stimulator();
+    const read = device.characteristic(layouts.yox.read);
+    const listen = read.values.listen.bind(read.values);
+    let releaseFirstCancel = (): void => {};
+    let subscriptions = 0;
+    read.values.listen = (onData) => {
+      const subscription = listen(onData);
+      // The stack stops the first subscription's notifications slowly.
+      const slow = ++subscriptions === 1;
+      return {
+        cancel: () =>
+          slow
+            ? new Promise<void>((resolve) => {
+                releaseFirstCancel = () => {
+                  subscription.cancel();
+                  resolve();
+                };
+              })
+            : subscription.cancel(),
+      };
+    };
+    const repo = new AiderRepository();
+    const seen = watch(repo);
+    await connected(repo, device);
+    device.drop();
+    device.comeBack(); // this handler waits for the first subscription's cancellation
+    await flush();
+    device.drop();
+    device.comeBack(); // a newer handler subscribes and links
+    await flush();
+    releaseFirstCancel();
+    await flush();
+    read.notify(battery80);
+    expect(seen.statuses.at(-1)).toBe('connected');
+    expect(seen.messages).toHaveLength(1);
+    expect(read.values.listenerCount).toBe(1);
+  });
+
   it('disconnect while a connect waits cancels it and its reconnection', async () => {
     const device = stimulator();
     device.inReach = false;
@@ -404,11 +490,20 @@ describe('AiderRepository notifications and commands', () => {
     expect((seen.messages[1] as DeviceStateMessage).attached).toBe(false);
   });
 
-  it('writes a command in one piece and answers true', async () => {
-    const { repo, write } = await linked();
-    const command = new StartSleepTherapy({ gear: 5, durationInMinutes: 30 });
+  it.each<[string, AiderCommand, string]>([
+    ['QueryBatteryLevel', new QueryBatteryLevel(), 'FF 02 01 07 00 6C 08'],
+    ['StopSleepTherapy', new StopSleepTherapy(), 'FF 03 02 07 00 88 27'],
+    [
+      'StartSleepTherapy',
+      new StartSleepTherapy({ gear: 5, durationInMinutes: 30 }),
+      'FF 03 01 0A 00 05 1E 00 71 B5',
+    ],
+    ['SetGear', new SetGear(40), 'FF 03 03 08 00 28 6A 23'],
+  ])('writes %s in one piece at the default MTU and answers true', async (_n, command, frame) => {
+    const { repo, device, write } = await linked();
+    expect(device.mtuNow).toBe(23);
     expect(await repo.sendCommand(command)).toBe(true);
-    expect(write.writes).toEqual([hex('FF 03 01 0A 00 05 1E 00 71 B5')]);
+    expect(write.writes).toEqual([hex(frame)]);
   });
 
   it('answers false without a write characteristic and logs it', async () => {

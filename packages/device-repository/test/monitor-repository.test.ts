@@ -101,6 +101,14 @@ describe('MonitorRepository.connect', () => {
     const seen = watch(repo);
     await connected(repo, monitor(props));
     expect(seen.statuses).toEqual(['unknown', 'disconnected', 'error']);
+    // Subsystem 5 sees it as linked only with the device and all three characteristics.
+    const held = [
+      repo.device,
+      repo.ctrlWriteCharacteristic,
+      repo.ctrlReadCharacteristic,
+      repo.dataNotifyCharacteristic,
+    ];
+    expect(held.every((x) => x !== null)).toBe(false);
   });
 
   it('ignores other services', async () => {

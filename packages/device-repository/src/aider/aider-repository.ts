@@ -66,6 +66,16 @@ export class AiderRepository extends DeviceLink {
     return this._messageController;
   }
 
+  /** Whether `c` is taken as the write characteristic (see `isWriteCharacteristic`). */
+  isWriteCharacteristic(c: BleCharacteristic): boolean {
+    return isWriteCharacteristic(c);
+  }
+
+  /** Whether `c` is taken as the read characteristic (see `isReadCharacteristic`). */
+  isReadCharacteristic(c: BleCharacteristic): boolean {
+    return isReadCharacteristic(c);
+  }
+
   /** Writes the command's frame; true when all of it was written. Never throws. */
   async sendCommand(command: AiderCommand): Promise<boolean> {
     const characteristic = this._writeCharacteristic;
@@ -93,12 +103,12 @@ export class AiderRepository extends DeviceLink {
       debugLog(`[AiderBle] Matching service: ${service.uuid}`);
       for (const c of service.characteristics) {
         debugLog(`[AiderBle] Found characteristic: ${c.uuid}`);
-        if (isWriteCharacteristic(c)) {
+        if (this.isWriteCharacteristic(c)) {
           debugLog(`[AiderBle] Found write characteristic: ${c.uuid}`);
           this._writeCharacteristic = c;
           continue;
         }
-        if (!isReadCharacteristic(c)) continue;
+        if (!this.isReadCharacteristic(c)) continue;
         debugLog(`[AiderBle] Found read characteristic: ${c.uuid}`);
         if (!canNotify(c)) {
           debugLog(`[AiderBle] Read characteristic cannot notify: ${c.uuid}`);

@@ -8,7 +8,7 @@ import {
 } from './aider-message';
 
 /** A frame that passed every check. */
-interface RawMessage {
+interface _RawMessage {
   type: number;
   key: number;
   payload: number[];
@@ -55,7 +55,7 @@ export class MessageDecoder {
     });
   }
 
-  private static _parseMessageContent(raw: RawMessage): AiderMessage {
+  private static _parseMessageContent(raw: _RawMessage): AiderMessage {
     if (raw.type !== 2) return new UnknownMessage();
     switch (raw.key) {
       case 1:
