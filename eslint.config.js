@@ -19,6 +19,11 @@ export default tseslint.config(
     },
   },
   {
+    // CommonJS entry points (the Capacitor CLI shim) load their code with require().
+    files: ['**/*.cjs'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     // Lower layers never reach up; screens never talk to the server client directly.
     files: ['packages/device-repository/src/**', 'packages/lunavo-api/src/**'],
     rules: {
