@@ -73,6 +73,25 @@ function tokenValid(ctx: FakeContext, flow: FlowRecord, token: string): boolean 
   return flow.verified && flow.token === token && (flow.tokenExpiresAt ?? 0) > ctx.clock.now();
 }
 
+/**
+ * The second step of both password flows: the SMS code of an open flow, sent back with the
+ * flow's challenge method, earns the one-time token of the third step.
+ */
+function verifyChallengeStep(
+  ctx: FakeContext,
+  flow: FlowRecord | undefined,
+  body: { challengeMethod: string; verificationCode: string },
+  reply: (token: string) => Record<string, unknown>,
+): Response {
+  if (!flow) return badRequest('请求已失效，请重新获取验证码');
+  if (body.challengeMethod !== flow.challengeMethod) return badRequest('验证方式不匹配');
+  if (!consumeSmsCode(ctx, flow.phone, flow.kind, body.verificationCode)) {
+    return badRequest('验证码错误或已过期');
+  }
+  const prefix = flow.kind === 'resetPassword' ? 'reset_' : 'change_';
+  return json(reply(grantToken(ctx, flow, prefix)));
+}
+
 export function accountRoutes(ctx: FakeContext): HttpHandler[] {
   return [
     // Registration.
@@ -147,16 +166,12 @@ export function accountRoutes(ctx: FakeContext): HttpHandler[] {
         path: '/api/Account/password/reset/verify_challenge',
         body: VerifyResetPasswordChallengeCommand,
       },
-      ({ body }) => {
-        const flow = openFlow(ctx, body.requestId, 'resetPassword');
-        if (!flow) return badRequest('请求已失效，请重新获取验证码');
-        if (body.challengeMethod !== flow.challengeMethod) return badRequest('验证方式不匹配');
-        if (!consumeSmsCode(ctx, flow.phone, 'resetPassword', body.verificationCode)) {
-          return badRequest('验证码错误或已过期');
-        }
-        const resetToken = grantToken(ctx, flow, 'reset_');
-        return json({ verified: true, resetToken, expiresIn: TOKEN_SECONDS });
-      },
+      ({ body }) =>
+        verifyChallengeStep(ctx, openFlow(ctx, body.requestId, 'resetPassword'), body, (token) => ({
+          verified: true,
+          resetToken: token,
+          expiresIn: TOKEN_SECONDS,
+        })),
     ),
     publicRoute(
       ctx,
@@ -213,16 +228,13 @@ export function accountRoutes(ctx: FakeContext): HttpHandler[] {
         path: '/api/Account/password/change/verify_challenge',
         body: VerifyChallengeCommand,
       },
-      ({ body, user }) => {
-        const flow = openFlow(ctx, body.requestId, 'changePassword', user.id);
-        if (!flow) return badRequest('请求已失效，请重新获取验证码');
-        if (body.challengeMethod !== flow.challengeMethod) return badRequest('验证方式不匹配');
-        if (!consumeSmsCode(ctx, flow.phone, 'changePassword', body.verificationCode)) {
-          return badRequest('验证码错误或已过期');
-        }
-        const changeToken = grantToken(ctx, flow, 'change_');
-        return json({ verified: true, changeToken, expiresIn: TOKEN_SECONDS });
-      },
+      ({ body, user }) =>
+        verifyChallengeStep(
+          ctx,
+          openFlow(ctx, body.requestId, 'changePassword', user.id),
+          body,
+          (token) => ({ verified: true, changeToken: token, expiresIn: TOKEN_SECONDS }),
+        ),
     ),
     userRoute(
       ctx,
