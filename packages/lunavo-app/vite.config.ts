@@ -10,6 +10,8 @@ export default defineConfig({
     outDir: 'dist',
     sourcemap: false,
     chunkSizeWarningLimit: 4096,
+    // The state-change log names each holder by its class name; minified names say nothing.
+    rolldownOptions: { output: { keepNames: true } },
   },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },

@@ -1,18 +1,29 @@
 import { createElement } from 'react';
+import { setUpLunavoRepository } from 'lunavo-repository';
+import sqlWasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import { App } from './app/app';
 import { bootstrap } from './bootstrap';
 import type { Overrides } from './app/scope';
+import { appConfig } from './global/app-config';
 import { createPlatformServices, type PlatformServices } from './services/platform-services';
 
 export interface MainOptions {
+  /** The server's address; the build-time setting unless a stand-in build names its fake. */
+  readonly apiBaseUrl?: string;
   readonly services?: Partial<PlatformServices>;
   readonly overrides?: Overrides;
 }
 
 /** The app's entry: the real platform services unless a build swaps some for stand-ins. */
 export function main(options: MainOptions = {}) {
+  const repository = setUpLunavoRepository({
+    apiBaseUrl: options.apiBaseUrl ?? appConfig.apiBaseUrl,
+    development: import.meta.env.DEV,
+    appVersion: appConfig.appVersion,
+    sqlJsLocateFile: () => sqlWasmUrl,
+  });
   return bootstrap(() => createElement(App), {
-    services: createPlatformServices(options.services),
+    services: createPlatformServices(repository, options.services),
     ...(options.overrides ? { overrides: options.overrides } : {}),
   });
 }

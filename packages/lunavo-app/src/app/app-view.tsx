@@ -30,7 +30,8 @@ export function AppView() {
         <RenewalOnReconnectListener />
         <IonRouterOutlet>
           {routeElements(topLevelRoutes)}
-          <Route path="/*" element={<ScaffoldWithNestedNavigation />} />
+          {/* "*" and not "/*": Ionic treats "/*" as a container of every path and never shows it. */}
+          <Route path="*" element={<ScaffoldWithNestedNavigation />} />
         </IonRouterOutlet>
       </IonReactRouter>
     </IonApp>

@@ -4,6 +4,7 @@
  */
 export interface AppConfig {
   readonly apiBaseUrl: string;
+  readonly appVersion: string;
   readonly privacyPolicyUrl: string;
   readonly userAgreementUrl: string;
   readonly tutorialVideoUrl: string;
@@ -36,6 +37,7 @@ export function appConfigFromEnv(env: BuildEnv): AppConfig {
     .filter((d) => d !== '');
   return {
     apiBaseUrl: withoutTrailingSlash(text(env, 'VITE_API_BASE_URL')),
+    appVersion: text(env, 'VITE_APP_VERSION', '1.0.0'),
     privacyPolicyUrl: `${webBase}/app/privacy_policy.html`,
     userAgreementUrl: `${webBase}/app/user_agreements.html`,
     tutorialVideoUrl: text(env, 'VITE_TUTORIAL_VIDEO_URL'),

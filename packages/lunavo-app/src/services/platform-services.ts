@@ -1,3 +1,5 @@
+import type { BleCentral } from 'device-repository';
+import type { PlatformServices as RepositoryServices } from 'lunavo-repository';
 import { CapacitorClipboard, type Clipboard } from './clipboard/clipboard';
 import { CapacitorFileSystem, type FileSystem } from './file-system';
 import { CapacitorHaptics, type Haptics } from './haptics/haptics';
@@ -25,14 +27,26 @@ export interface PlatformServices {
   readonly clipboard: Clipboard;
   readonly haptics: Haptics;
   readonly urlLauncher: UrlLauncher;
+  /** The repositories' own platform services (credential store, scheduler, device facts, SQL). */
+  readonly repository: RepositoryServices;
+  /** The Bluetooth LE central; made on first use (the Bluetooth repository's creation). */
+  readonly bleCentral: () => BleCentral;
+}
+
+function noBleCentral(): BleCentral {
+  throw new Error('No Bluetooth LE central on this platform');
 }
 
 export function createPlatformServices(
+  repository: RepositoryServices,
   overrides: Partial<PlatformServices> = {},
 ): PlatformServices {
   const appControl = overrides.appControl ?? new CapacitorAppControl();
   return {
-    preferences: new CapacitorPreferencesStore(),
+    repository,
+    // One preferences store for the app and the repositories.
+    preferences: repository.preferences ?? new CapacitorPreferencesStore(),
+    bleCentral: noBleCentral,
     fileSystem: new CapacitorFileSystem(),
     connectivity: new CapacitorConnectivity(),
     hostLookup: new FetchHostLookup(),

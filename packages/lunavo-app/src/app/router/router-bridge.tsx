@@ -1,7 +1,8 @@
 import { useIonRouter } from '@ionic/react';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { router } from './app-navigator';
+import { NavigationQueue, type Navigation } from './navigation-queue';
 
 /** Attaches the live Ionic router to the process-wide `router`. */
 export function RouterBridge() {
@@ -9,19 +10,39 @@ export function RouterBridge() {
   const location = useLocation();
   const current = useRef({ ion, pathname: location.pathname });
   current.current = { ion, pathname: location.pathname };
-  useEffect(
+  const [queue] = useState(
     () =>
-      router.attach({
-        go: (path) => current.current.ion.push(path, 'root', 'replace'),
-        push: (path) => current.current.ion.push(path, 'forward', 'push'),
-        replace: (path) => current.current.ion.push(path, 'none', 'replace'),
-        pop: () => current.current.ion.goBack(),
-        canPop: () => current.current.ion.canGoBack(),
-        get path() {
-          return current.current.pathname;
-        },
+      new NavigationQueue((nav: Navigation) => {
+        const ionRouter = current.current.ion;
+        switch (nav.kind) {
+          // A root push clears the stack; a root replace leaves Ionic's entering page hidden.
+          case 'go':
+            return ionRouter.push(nav.path, 'root', 'push');
+          case 'push':
+            return ionRouter.push(nav.path, 'forward', 'push');
+          case 'replace':
+            return ionRouter.push(nav.path, 'none', 'replace');
+          case 'pop':
+            return ionRouter.goBack();
+        }
       }),
-    [],
   );
+  useEffect(() => queue.locationChanged(), [queue, location.pathname]);
+  useEffect(() => {
+    const detach = router.attach({
+      go: (path) => queue.request({ kind: 'go', path }),
+      push: (path) => queue.request({ kind: 'push', path }),
+      replace: (path) => queue.request({ kind: 'replace', path }),
+      pop: () => queue.request({ kind: 'pop', path: '' }),
+      canPop: () => current.current.ion.canGoBack(),
+      get path() {
+        return current.current.pathname;
+      },
+    });
+    return () => {
+      detach();
+      queue.dispose();
+    };
+  }, [queue]);
   return null;
 }

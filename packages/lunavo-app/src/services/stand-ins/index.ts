@@ -1,6 +1,8 @@
+import { SimulatedBleCentral, SimulatedMonitor, SimulatedStimulator } from 'device-simulator';
+import { startFakeServerWorker } from 'fake-server/browser';
 import type { MainOptions } from '../../main-production';
 import { NavigatorOnlineLookup } from '../network';
-import { installTestHooks } from './test-hooks';
+import { installTestHooks, readSessionSeed } from './test-hooks';
 
 /**
  * The dev and browser-test builds' stand-ins: the fake server in a service worker, the
@@ -8,11 +10,27 @@ import { installTestHooks } from './test-hooks';
  * online flag (there is no internet to probe here).
  */
 export async function startStandIns(): Promise<MainOptions> {
-  const hooks = installTestHooks();
+  const fake = await startFakeServerWorker({ quiet: true });
+  const seed = readSessionSeed();
+  if (seed) fake.hooks.seedSignedInUser({ refreshToken: seed.refreshToken });
+
+  let central: SimulatedBleCentral | undefined;
+  const bleCentral = () => {
+    if (!central) {
+      central = new SimulatedBleCentral();
+      central.addDevice(new SimulatedStimulator());
+      central.addDevice(new SimulatedMonitor());
+    }
+    return central;
+  };
+
+  const { appControl } = installTestHooks(fake.hooks);
   return {
+    apiBaseUrl: window.location.origin,
     services: {
       hostLookup: new NavigatorOnlineLookup(),
-      appControl: hooks.appControl,
+      appControl,
+      bleCentral,
     },
   };
 }

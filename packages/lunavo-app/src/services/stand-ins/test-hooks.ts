@@ -1,3 +1,5 @@
+import type { FakeServerHooks } from 'fake-server';
+import { router } from '../../app/router/app-navigator';
 import { CapacitorAppControl, type AppControl } from '../platform';
 
 /** What a browser test can ask the page: `window.__lunavoTest`. */
@@ -5,7 +7,14 @@ export interface LunavoTestHooks {
   /** Exit codes the app asked for (the page stays, blank). */
   readonly exits: number[];
   minimizeCount: number;
+  /** The latest SMS code the fake server "sent" to a phone. */
   lastSmsCode(phone: string): string | undefined;
+  /** The fake server's own hooks (overrides, recorded requests, clock). */
+  readonly fake: FakeServerHooks;
+  /** The app's router, as its screens use it (go, push, pop, path). */
+  readonly router: typeof router;
+  /** Plays the platform's back button. */
+  pressBack(): void;
 }
 
 declare global {
@@ -14,12 +23,39 @@ declare global {
   }
 }
 
-export function installTestHooks(): { hooks: LunavoTestHooks; appControl: AppControl } {
+/**
+ * A browser test seeds a stored session by putting this key in localStorage before the page
+ * loads; the fake server then knows the refresh token the app finds stored.
+ */
+export const sessionSeedKey = 'lunavo.standIns.session';
+
+export function readSessionSeed(): { refreshToken: string } | undefined {
+  try {
+    const raw = window.localStorage.getItem(sessionSeedKey);
+    if (!raw) return undefined;
+    const value: unknown = JSON.parse(raw);
+    const token = (value as { refreshToken?: unknown }).refreshToken;
+    return typeof token === 'string' && token !== '' ? { refreshToken: token } : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export function installTestHooks(fake: FakeServerHooks): {
+  hooks: LunavoTestHooks;
+  appControl: AppControl;
+} {
   const hooks: LunavoTestHooks = {
     exits: [],
     minimizeCount: 0,
-    lastSmsCode: () => undefined,
+    lastSmsCode: (phone) => fake.lastSmsCode(phone),
+    fake,
+    router,
+    pressBack: () => {
+      for (const handler of [...backHandlers]) handler();
+    },
   };
+  const backHandlers = new Set<() => void>();
   window.__lunavoTest = hooks;
   const real = new CapacitorAppControl();
   const appControl: AppControl = {
@@ -31,7 +67,14 @@ export function installTestHooks(): { hooks: LunavoTestHooks; appControl: AppCon
       hooks.minimizeCount += 1;
       await real.minimize();
     },
-    onBackButton: (handler) => real.onBackButton(handler),
+    onBackButton: (handler) => {
+      backHandlers.add(handler);
+      const stop = real.onBackButton(handler);
+      return () => {
+        backHandlers.delete(handler);
+        stop();
+      };
+    },
   };
   return { hooks, appControl };
 }

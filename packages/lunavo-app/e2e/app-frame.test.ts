@@ -1,0 +1,136 @@
+import type { Browser, BrowserContext } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import {
+  eventually,
+  goOffline,
+  goOnline,
+  goTo,
+  launchBrowser,
+  newAppContext,
+  openApp,
+  pushTo,
+  tabButton,
+  visiblePage,
+} from './support/browser';
+
+let browser: Browser;
+let context: BrowserContext | undefined;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+afterEach(async () => {
+  await context?.close();
+  context = undefined;
+});
+
+describe('first start', () => {
+  it('asks for consent, then opens the SMS sign-in', async () => {
+    context = await newAppContext(browser);
+    const page = await openApp(context);
+    const consent = visiblePage(page);
+    await eventually(() => consent.getByText('欢迎使用眠汐！').isVisible()).toBe(true);
+    await consent.getByText('同意并继续').click();
+    await page.waitForURL('**/login/sms');
+    expect(
+      await page.evaluate(() => localStorage.getItem('CapacitorStorage.privacy_policy_agreed')),
+    ).toBe('true');
+  });
+
+  it('closes the app about 200 ms after "不同意", and asks again next time', async () => {
+    context = await newAppContext(browser);
+    const page = await openApp(context);
+    await visiblePage(page).getByText('不同意', { exact: true }).click();
+    await eventually(() => page.evaluate(() => window.__lunavoTest?.exits ?? [])).toEqual([0]);
+    await page.reload();
+    await eventually(() => visiblePage(page).getByText('同意并继续').isVisible()).toBe(true);
+  });
+
+  it('opens the user agreement and comes back to the consent page', async () => {
+    context = await newAppContext(browser);
+    const page = await openApp(context);
+    await visiblePage(page).getByText('《用户协议》').click();
+    await eventually(() => visiblePage(page).locator('ion-title').innerText()).toBe('用户协议');
+    await visiblePage(page).locator('ion-back-button').click();
+    await eventually(() => visiblePage(page).getByText('同意并继续').isVisible()).toBe(true);
+  });
+});
+
+describe('signed in from a stored session', () => {
+  it('shows the tab shell and keeps each tab its own stack', async () => {
+    context = await newAppContext(browser, { session: true });
+    const page = await openApp(context);
+    await page.waitForURL('**/home');
+    await eventually(() => tabButton(page, 'home').getAttribute('class')).toContain('tab-selected');
+    expect(await page.locator('ion-tab-bar ion-label').allInnerTexts()).toEqual([
+      '首页',
+      '报告',
+      '助眠',
+      '更多',
+      '我的',
+    ]);
+
+    await tabButton(page, 'report').click();
+    await page.waitForURL('**/report');
+    await pushTo(page, '/report/demo');
+    await tabButton(page, 'mine').click();
+    await page.waitForURL('**/mine');
+    // Coming back shows the page the tab was left on …
+    await tabButton(page, 'report').click();
+    await page.waitForURL('**/report/demo');
+    // … and tapping the tab showing takes it back to its root.
+    await tabButton(page, 'report').click();
+    await page.waitForURL(/\/report$/);
+  });
+
+  it('greys the tab page while offline with the notice, and clears both when back', async () => {
+    context = await newAppContext(browser, { session: true });
+    const page = await openApp(context);
+    await page.waitForURL('**/home');
+    const offlineMask = visiblePage(page).locator('[data-mask="offline"]');
+    await eventually(() => offlineMask.count()).toBe(0);
+
+    await goOffline(context);
+    const notice = page.getByRole('alert').filter({ hasText: '无法连接网络，请检查您的网络设置' });
+    await eventually(() => notice.count()).toBe(1);
+    await eventually(() => offlineMask.count()).toBe(1);
+    await visiblePage(page).getByTestId('offline-mask').click();
+    await eventually(() => page.getByRole('status').innerText()).toContain(
+      '当前无网络连接，某些功能可能不可用',
+    );
+
+    await goOnline(context);
+    await eventually(() => notice.count()).toBe(0);
+    await eventually(() => offlineMask.count()).toBe(0);
+  });
+});
+
+describe('signed out over the tabs', () => {
+  it('masks the tab page and offers "去登录"', async () => {
+    context = await newAppContext(browser, { agreed: true });
+    const page = await openApp(context);
+    await page.waitForURL('**/login/sms');
+    await goTo(page, '/home');
+    const mask = visiblePage(page).getByTestId('auth-mask');
+    await eventually(() => mask.count()).toBe(1);
+    await mask.click();
+    const bar = page.getByRole('status');
+    await eventually(() => bar.innerText()).toContain('当前未登录，某些功能可能不可用');
+    await bar.getByText('去登录').click();
+    await page.waitForURL('**/login/sms');
+  });
+
+  it('leaves the sleep-aid tab usable', async () => {
+    context = await newAppContext(browser, { agreed: true });
+    const page = await openApp(context);
+    await page.waitForURL('**/login/sms');
+    await goTo(page, '/sleeping');
+    await eventually(() => visiblePage(page).count()).toBe(1);
+    expect(await visiblePage(page).locator('[data-mask]').count()).toBe(0);
+  });
+});

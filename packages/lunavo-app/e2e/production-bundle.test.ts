@@ -1,0 +1,48 @@
+import { readFile, readdir } from 'node:fs/promises';
+import { join } from 'node:path';
+import { build } from 'vite';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { appRoot, productionCheckOutDir } from './support/paths';
+
+// Strings only the stand-ins contain: the fake server's worker start, its SMS log line and the
+// simulator's class name.
+const standInMarkers = [
+  'mockServiceWorker',
+  '[fake-server]',
+  'SimulatedBleCentral',
+  'lunavo.standIns',
+];
+
+async function bundleText(dir: string): Promise<string> {
+  const parts: string[] = [];
+  for (const entry of await readdir(dir, { withFileTypes: true, recursive: true })) {
+    if (entry.isFile() && /\.(js|html)$/.test(entry.name)) {
+      parts.push(await readFile(join(entry.parentPath, entry.name), 'utf8'));
+    }
+  }
+  return parts.join('\n');
+}
+
+describe('the production build', () => {
+  let text = '';
+
+  beforeAll(async () => {
+    // Vitest runs with NODE_ENV "test", which would make Vite build a development bundle.
+    process.env.NODE_ENV = 'production';
+    await build({
+      root: appRoot,
+      mode: 'production',
+      logLevel: 'warn',
+      build: { outDir: productionCheckOutDir, emptyOutDir: true, copyPublicDir: false },
+    });
+    text = await bundleText(productionCheckOutDir);
+  });
+
+  it.each(standInMarkers)('holds nothing of the stand-ins (%s)', (marker) => {
+    expect(text.includes(marker)).toBe(false);
+  });
+
+  it('holds the app itself', () => {
+    expect(text.includes('欢迎使用眠汐！')).toBe(true);
+  });
+});

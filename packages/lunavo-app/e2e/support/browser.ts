@@ -1,0 +1,155 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
+import { expect, inject } from 'vitest';
+
+/** Debian's Chromium: CHROMIUM_PATH, else `chromium` on PATH. Never a downloaded browser. */
+export function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // Not this name.
+    }
+  }
+  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
+  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export function baseUrl(): string {
+  return inject('baseUrl');
+}
+
+/** Preferences keys as Capacitor's web store keeps them in localStorage. */
+const preferenceKey = (key: string) => `CapacitorStorage.${key}`;
+const sessionSeedKey = 'lunavo.standIns.session';
+
+export interface AppContextOptions {
+  /** The privacy consent was given on an earlier start. */
+  agreed?: boolean;
+  /** A refresh token is stored and the fake server knows it: the app starts signed in. */
+  session?: boolean;
+}
+
+/** A fresh browser context (own storage, own service worker) shaped like a phone. */
+export async function newAppContext(
+  browser: Browser,
+  options: AppContextOptions = {},
+): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    locale: 'zh-CN',
+    serviceWorkers: 'allow',
+  });
+  if (options.agreed || options.session)
+    await seedPreference(context, 'privacy_policy_agreed', 'true');
+  if (options.session) await seedStoredSession(context);
+  return context;
+}
+
+export async function seedPreference(
+  context: BrowserContext,
+  key: string,
+  value: string,
+): Promise<void> {
+  await context.addInitScript(
+    ([k, v]) => {
+      if (window.localStorage.getItem(k!) === null) window.localStorage.setItem(k!, v!);
+    },
+    [preferenceKey(key), value],
+  );
+}
+
+/**
+ * A session stored by an earlier start: the refresh token where an older installation left
+ * it (the app moves it into its protected store) and the same token known to the fake server.
+ */
+export async function seedStoredSession(
+  context: BrowserContext,
+  refreshToken = 'e2e-stored-refresh-token',
+): Promise<void> {
+  await context.addInitScript(
+    ([prefKey, seedKey, token]) => {
+      if (window.localStorage.getItem(seedKey!) !== null) return;
+      window.localStorage.setItem(prefKey!, token!);
+      window.localStorage.setItem(seedKey!, JSON.stringify({ refreshToken: token }));
+    },
+    [preferenceKey('refreshToken'), sessionSeedKey, refreshToken],
+  );
+}
+
+/** Opens the app and waits until its start-up has run (the test hooks are installed). */
+export async function openApp(context: BrowserContext, path = '/'): Promise<Page> {
+  const page = await context.newPage();
+  await page.goto(`${baseUrl()}${path}`);
+  await page.waitForFunction(() => window.__lunavoTest !== undefined);
+  return page;
+}
+
+/** The page the user sees: Ionic keeps hidden pages in the DOM, and pages nest in the shell. */
+export function visiblePage(page: Page): Locator {
+  return page.locator(
+    '.ion-page:not(.ion-page-hidden):not(.ion-page-invisible):not(:has(.ion-page:not(.ion-page-hidden)))',
+  );
+}
+
+export async function goOffline(context: BrowserContext): Promise<void> {
+  await context.setOffline(true);
+}
+
+export async function goOnline(context: BrowserContext): Promise<void> {
+  await context.setOffline(false);
+}
+
+/** The latest SMS code the fake server sent to `phone`. */
+export function lastSmsCode(page: Page, phone: string): Promise<string | undefined> {
+  return page.evaluate((p) => window.__lunavoTest?.lastSmsCode(p), phone);
+}
+
+/** Navigates as the app's screens do ("go" replaces the whole location). */
+export async function goTo(page: Page, path: string): Promise<void> {
+  await page.evaluate((p) => window.__lunavoTest?.router.go(p), path);
+  await page.waitForURL(`**${path}`);
+}
+
+export async function pushTo(page: Page, path: string): Promise<void> {
+  await page.evaluate((p) => window.__lunavoTest?.router.push(p), path);
+  await page.waitForURL(`**${path}`);
+}
+
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => window.__lunavoTest?.pressBack());
+}
+
+export function tabButton(page: Page, tab: string): Locator {
+  return page.locator(`ion-tab-bar ion-tab-button[tab="${tab}"]`);
+}
+
+/** Polls until the value matches; pages animate and the network status probes, so give time. */
+export function eventually<T>(read: () => Promise<T> | T) {
+  return expect.poll(read, { timeout: 10_000, interval: 100 });
+}
