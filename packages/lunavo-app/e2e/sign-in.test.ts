@@ -1,0 +1,215 @@
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import {
+  goTo,
+  lastSmsCode,
+  launchBrowser,
+  newAppContext,
+  openApp,
+  visiblePage,
+} from './support/browser';
+
+const phone = '13800138000';
+const password = 'Lunavo@2024';
+
+let browser: Browser;
+let context: BrowserContext | undefined;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+afterEach(async () => {
+  await context?.close();
+  context = undefined;
+});
+
+/** The outlined field of the visible page whose label is exactly `label`. */
+function field(page: Page, label: string): Locator {
+  return visiblePage(page)
+    .locator('ion-input')
+    .filter({ has: page.locator('.label-text', { hasText: new RegExp(`^${label}$`) }) })
+    .locator('input');
+}
+
+function snackBar(page: Page): Locator {
+  return page.locator('.lunavo-snack-bar');
+}
+
+/** Drags the captcha's piece onto its gap, the way a user would. */
+async function passCaptcha(page: Page): Promise<void> {
+  const frameElement = page.locator('iframe[data-testid="slide-captcha"]');
+  await frameElement.waitFor();
+  const frame = page.frameLocator('iframe[data-testid="slide-captcha"]');
+  await frame.locator('#gap').waitFor();
+  const gap = await frame
+    .locator('#gap')
+    .evaluate((e) => parseFloat((e as HTMLElement).style.left));
+  const box = await frameElement.boundingBox();
+  if (!box) throw new Error('the captcha is not on screen');
+  const x = box.x + 20;
+  const y = box.y + 53;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 20; i++) {
+    await page.mouse.move(x + (gap * i) / 20, y);
+    await page.waitForTimeout(20);
+  }
+  await page.mouse.up();
+  await frameElement.waitFor({ state: 'detached' });
+}
+
+/** Waits until one page is showing (a page change has finished its transition). */
+async function settled(page: Page): Promise<void> {
+  await expect.poll(() => visiblePage(page).count()).toBe(1);
+}
+
+async function requestCode(page: Page, forPhone: string): Promise<string> {
+  const before = await lastSmsCode(page, forPhone);
+  await visiblePage(page).getByText('获取验证码').click();
+  await passCaptcha(page);
+  await expect
+    .poll(() =>
+      visiblePage(page)
+        .getByText(/重新获取 \(\d+s\)/)
+        .isVisible(),
+    )
+    .toBe(true);
+  const code = await lastSmsCode(page, forPhone);
+  expect(code).toBeDefined();
+  expect(code).not.toBe(before);
+  return code!;
+}
+
+async function signedInApp(path: string): Promise<Page> {
+  context = await newAppContext(browser, { agreed: true });
+  const page = await openApp(context);
+  await page.waitForURL('**/login/sms');
+  await expect.poll(() => visiblePage(page).getByText('使用密码登录').isVisible()).toBe(true);
+  if (path !== '/login/sms') {
+    // Let the start-up's redirect through "/login" finish before moving on: a move that lands
+    // while it is still mounted is sent back to "/login/sms".
+    await page.waitForTimeout(1500);
+    await goTo(page, path);
+  }
+  await settled(page);
+  return page;
+}
+
+describe('SMS sign-in', () => {
+  it('takes a new user from consent through the captcha and the code to the tab shell', async () => {
+    context = await newAppContext(browser);
+    const page = await openApp(context);
+    await visiblePage(page).getByText('同意并继续').click();
+    await page.waitForURL('**/login/sms');
+
+    const login = visiblePage(page).getByRole('button', { name: '手机号登录' });
+    await field(page, '手机号码').fill(phone);
+    const code = await requestCode(page, phone);
+    await field(page, '短信验证码').fill(code);
+    expect(await login.isDisabled()).toBe(true);
+    await visiblePage(page).locator('ion-checkbox').click();
+    await login.click();
+    await page.waitForURL('**/home');
+    await expect.poll(() => page.locator('ion-tab-bar').isVisible()).toBe(true);
+  });
+
+  it('refuses a wrong code with its message', async () => {
+    const page = await signedInApp('/login/sms');
+    await field(page, '手机号码').fill(phone);
+    const code = await requestCode(page, phone);
+    await field(page, '短信验证码').fill(code === '000000' ? '111111' : '000000');
+    await visiblePage(page).locator('ion-checkbox').click();
+    await visiblePage(page).getByRole('button', { name: '手机号登录' }).click();
+    await expect.poll(() => snackBar(page).innerText()).toBe('短信登录失败，请检查验证码');
+    expect(page.url()).toContain('/login/sms');
+  });
+});
+
+describe('password sign-in', () => {
+  async function signIn(page: Page, withPassword: string): Promise<void> {
+    await field(page, '密码').fill(withPassword);
+    await visiblePage(page).getByRole('button', { name: '登录', exact: true }).click();
+  }
+
+  it('refuses a wrong password, then signs in with the right one', async () => {
+    const page = await signedInApp('/login/password');
+    await field(page, '手机号').fill(phone);
+    await visiblePage(page).locator('ion-checkbox').click();
+    await signIn(page, 'Wrong@2024');
+    await expect.poll(() => snackBar(page).innerText()).toBe('登录失败，请检查用户名和密码');
+    await signIn(page, password);
+    await page.waitForURL('**/home');
+  });
+
+  it('says the network is down when the request cannot reach the server', async () => {
+    const page = await signedInApp('/login/password');
+    await page.evaluate(() =>
+      window.__lunavoTest?.fake.override('loginByPassword', { networkError: true }),
+    );
+    await field(page, '手机号').fill(phone);
+    await visiblePage(page).locator('ion-checkbox').click();
+    await signIn(page, password);
+    await expect.poll(() => snackBar(page).innerText()).toBe('网络异常，请检查网络连接');
+    await expect
+      .poll(() => visiblePage(page).getByRole('button', { name: '登录', exact: true }).isEnabled())
+      .toBe(true);
+  });
+});
+
+describe('password reset', () => {
+  it('sets a new password through its three steps, the code typed and then corrected', async () => {
+    const page = await signedInApp('/login/password');
+    await visiblePage(page).getByText('忘记密码').click();
+    await page.waitForURL('**/reset-password');
+    await settled(page);
+    const renewed = 'Renewed@2025';
+    await field(page, '手机号码').fill(phone);
+    await field(page, '密码').fill(renewed);
+    await field(page, '确认密码').fill(renewed);
+    await visiblePage(page).getByText('提交').click();
+    await passCaptcha(page);
+    await expect.poll(() => snackBar(page).innerText()).toBe('验证码已发送，请查收');
+
+    const code = (await lastSmsCode(page, phone))!;
+    const wrongFirst = code[0] === '9' ? '0' : '9';
+    const boxes = visiblePage(page).locator('input[aria-label^="验证码第"]');
+    await boxes.first().click();
+    await page.keyboard.type(wrongFirst + code.slice(1));
+    // The first box is corrected after all six were filled: the corrected code is the one sent.
+    await boxes.first().fill(code[0]!);
+    await visiblePage(page).getByText('提交').click();
+    await page.waitForURL('**/login/password');
+    await settled(page);
+    // The snack bars queue: the code notice's 4 s run out first.
+    await expect
+      .poll(() => snackBar(page).allInnerTexts(), { timeout: 10_000 })
+      .toContain('密码重置成功');
+
+    await field(page, '手机号').fill(phone);
+    await visiblePage(page).locator('ion-checkbox').click();
+    await field(page, '密码').fill(renewed);
+    await visiblePage(page).getByRole('button', { name: '登录', exact: true }).click();
+    await page.waitForURL('**/home');
+  });
+});
+
+describe('registration', () => {
+  it('registers a new number reached directly at "/register", then offers the SMS sign-in', async () => {
+    const page = await signedInApp('/register');
+    const newcomer = '13912345678';
+    await field(page, '手机号码').fill(newcomer);
+    await field(page, '密码').fill('Newcomer@1');
+    await field(page, '确认密码').fill('Newcomer@1');
+    const code = await requestCode(page, newcomer);
+    await field(page, '短信验证码').fill(code);
+    await visiblePage(page).locator('ion-checkbox').click();
+    await visiblePage(page).getByRole('button', { name: '注册', exact: true }).click();
+    await page.waitForURL('**/login/sms');
+    await expect.poll(() => snackBar(page).innerText()).toBe('注册成功');
+  });
+});
