@@ -124,17 +124,8 @@ export abstract class DeviceLink {
   private async _failConnect(device: BleDevice): Promise<void> {
     const generation = ++this._generation;
     this._releaseFirstConnectWait = null;
-    try {
-      await this._connectionStateSubscription.cancel();
-    } catch (_error) {
-      // The subscription is gone either way.
-    }
-    try {
-      // Make sure the stack keeps no reconnection of the failed attempt alive.
-      await device.disconnect();
-    } catch (_error) {
-      // Nothing more to release.
-    }
+    // Make sure the stack keeps no reconnection of the failed attempt alive.
+    await this._releaseStackLink(device);
     if (generation !== this._generation) return;
     this._target = null;
     this._handleDisconnection();
@@ -143,16 +134,25 @@ export abstract class DeviceLink {
 
   private async _release(target: BleDevice): Promise<void> {
     await this._cancelNotificationSubscriptions();
+    await this._releaseStackLink(target);
+    this._handleDisconnection();
+  }
+
+  /**
+   * Stops following the device's connection state and asks the stack to disconnect it (which
+   * also ends its automatic reconnection). A failed cancellation still disconnects; every
+   * failure is swallowed, as releasing always ends disconnected.
+   */
+  private async _releaseStackLink(device: BleDevice): Promise<void> {
     try {
       await this._connectionStateSubscription.cancel();
     } catch (_error) {
-      // Still disconnect the stack below.
+      // The subscription is forgotten either way.
     }
     try {
-      await target.disconnect();
+      await device.disconnect();
     } catch (_error) {
-      // Disconnecting swallows every failure and always ends disconnected.
+      // Nothing more to release.
     }
-    this._handleDisconnection();
   }
 }

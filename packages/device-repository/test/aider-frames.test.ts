@@ -13,16 +13,14 @@ import {
 } from '../src/aider/aider-message';
 import { MessageDecoder } from '../src/aider/message-decoder';
 import { computeCrc16 } from '../src/crc16';
-import { captureDebugLog, hex } from './helpers';
+import { captureDebugLog, hex, withCrc } from './helpers';
 
 const log = captureDebugLog();
 
 /** A stimulator frame with a correct length field and CRC around the given content. */
 function frame(type: number, key: number, payload: number[]): number[] {
   const length = payload.length + 7;
-  const body = [0xff, type, key, length & 0xff, length >> 8, ...payload];
-  const crc = computeCrc16(body);
-  return [...body, crc & 0xff, crc >> 8];
+  return withCrc([0xff, type, key, length & 0xff, length >> 8, ...payload]);
 }
 
 describe('computeCrc16', () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   QueryBatteryLevel,
   SetGear,
@@ -13,7 +13,6 @@ import {
   UnknownMessage,
 } from '../src/aider/aider-message';
 import { AiderRepository } from '../src/aider/aider-repository';
-import { setUnhandledErrorSink } from '../src/debug-log';
 import type { DeviceStatus } from '../src/device-status';
 import {
   FakeCharacteristic,
@@ -21,17 +20,10 @@ import {
   type FakeServiceSpec,
   type PropertyName,
 } from './fake-central';
-import { captureDebugLog, flush, hex } from './helpers';
+import { captureDebugLog, captureUnhandledErrors, connected, flush, hex } from './helpers';
 
 const log = captureDebugLog();
-const unhandled: unknown[] = [];
-beforeEach(() => {
-  unhandled.length = 0;
-  setUnhandledErrorSink((e) => unhandled.push(e));
-});
-afterEach(() => {
-  setUnhandledErrorSink(null);
-});
+const unhandled = captureUnhandledErrors();
 
 interface Layout {
   service: string;
@@ -84,13 +76,6 @@ function watch(repo: AiderRepository) {
   });
   repo.messageValues.listen((m) => messages.push(m));
   return { statuses, heldAt, messages };
-}
-
-async function connected(repo: AiderRepository, device: FakeDevice): Promise<void> {
-  const done = repo.connect(device);
-  await flush();
-  await done;
-  await flush();
 }
 
 const battery80 = hex('FF 02 01 08 00 50 CC 9B');

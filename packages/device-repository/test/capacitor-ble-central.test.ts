@@ -158,9 +158,10 @@ describe('CapacitorBleCentral notifications and writes', () => {
   const read = '0000ff01-0000-1000-8000-00805f9b34fb';
   const write = '0000ff02-0000-1000-8000-00805f9b34fb';
 
-  async function connected() {
-    const { client, central } = setUp();
-    client.services = [
+  /** A client whose device offers the yox stimulator layout. */
+  function withStimulator() {
+    const stack = setUp();
+    stack.client.services = [
       {
         uuid: service,
         characteristics: [
@@ -169,6 +170,11 @@ describe('CapacitorBleCentral notifications and writes', () => {
         ],
       },
     ];
+    return stack;
+  }
+
+  async function connected() {
+    const { client, central } = withStimulator();
     const device = central.deviceFromId('AA');
     await device.connect({ autoConnect: true });
     await tick();
@@ -211,16 +217,7 @@ describe('CapacitorBleCentral notifications and writes', () => {
   });
 
   it('carries a stimulator link: status order, replies and commands', async () => {
-    const { client, central } = setUp();
-    client.services = [
-      {
-        uuid: service,
-        characteristics: [
-          characteristic(write, { write: true }),
-          characteristic(read, { notify: true }),
-        ],
-      },
-    ];
+    const { client, central } = withStimulator();
     const repo = new AiderRepository();
     const statuses: DeviceStatus[] = [];
     const messages: AiderMessage[] = [];

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach } from 'vitest';
-import { setDebugLogSink, type DebugLogEntry } from '../src/debug-log';
+import type { BleDevice } from '../src/ble/ble-central';
+import { computeCrc16 } from '../src/crc16';
+import { setDebugLogSink, setUnhandledErrorSink, type DebugLogEntry } from '../src/debug-log';
 
 /** Bytes from a text such as "FF 02 01". */
 export function hex(text: string): number[] {
@@ -25,6 +27,36 @@ export function captureDebugLog(): { entries: DebugLogEntry[]; lines: () => stri
     setDebugLogSink(null);
   });
   return { entries, lines: () => entries.map((e) => e.message) };
+}
+
+/** Collects what reaches the global error log during each test of the file that calls it. */
+export function captureUnhandledErrors(): unknown[] {
+  const errors: unknown[] = [];
+  beforeEach(() => {
+    errors.length = 0;
+    setUnhandledErrorSink((e) => errors.push(e));
+  });
+  afterEach(() => {
+    setUnhandledErrorSink(null);
+  });
+  return errors;
+}
+
+/** The bytes followed by their CRC-16, low byte first. */
+export function withCrc(body: number[]): number[] {
+  const crc = computeCrc16(body);
+  return [...body, crc & 0xff, crc >> 8];
+}
+
+/** Connects a link and lets the fake stack and the connected handler run to their end. */
+export async function connected(
+  link: { connect(device: BleDevice): Promise<void> },
+  device: BleDevice,
+): Promise<void> {
+  const done = link.connect(device);
+  await flush();
+  await done;
+  await flush();
 }
 
 /** A tiny seeded PRNG (mulberry32), so random inputs repeat from run to run. */

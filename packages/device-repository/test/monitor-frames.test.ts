@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { computeCrc16 } from '../src/crc16';
 import {
   GetMonitorBatteryLevel,
   MonitorCommand,
@@ -18,17 +17,12 @@ import {
   MonitorSampleRate,
   MonitorWorkStatus,
 } from '../src/monitor/monitor-values';
-import { hex } from './helpers';
+import { hex, withCrc } from './helpers';
 
 /** Local times, so the tests hold in every time zone. */
 const stamped = new Date(2025, 2, 14, 22, 47, 59, 123);
 const fixedClock = () => stamped;
 const STAMP = '7B EC AF 75 93 7E';
-
-function withCrc(body: number[]): number[] {
-  const crc = computeCrc16(body);
-  return [...body, crc & 0xff, crc >> 8];
-}
 
 /** An EEG data packet around the given samples, with a correct length and CRC. */
 function packet(

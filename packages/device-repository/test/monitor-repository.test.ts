@@ -1,24 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setUnhandledErrorSink } from '../src/debug-log';
+import { describe, expect, it } from 'vitest';
 import type { DeviceStatus } from '../src/device-status';
 import { GetMonitorBatteryLevel, SetSampleRate, SyncTime } from '../src/monitor/monitor-command';
 import { MonitorSampleRate } from '../src/monitor/monitor-values';
 import type { MonitorDataRecordsPacket } from '../src/monitor/monitor-data-record';
 import { MonitorBatteryMsg, type MonitorMsg } from '../src/monitor/monitor-msg';
 import { MonitorRepository } from '../src/monitor/monitor-repository';
-import { computeCrc16 } from '../src/crc16';
+import type { Stream } from '../src/stream';
 import { FakeDevice, type PropertyName } from './fake-central';
-import { captureDebugLog, flush, hex } from './helpers';
+import { captureDebugLog, captureUnhandledErrors, connected, flush, hex, withCrc } from './helpers';
 
 const log = captureDebugLog();
-const unhandled: unknown[] = [];
-beforeEach(() => {
-  unhandled.length = 0;
-  setUnhandledErrorSink((e) => unhandled.push(e));
-});
-afterEach(() => {
-  setUnhandledErrorSink(null);
-});
+const unhandled = captureUnhandledErrors();
 
 const SERVICE = '0196000A-550A-7371-B86E-FD6B950936BB';
 const CTRL_READ = '0196000B-550A-7371-B86E-FD6B950936BB';
@@ -55,16 +47,21 @@ function watch(repo: MonitorRepository) {
   return { statuses, messages, packets };
 }
 
-async function connected(repo: MonitorRepository, device: FakeDevice): Promise<void> {
-  const done = repo.connect(device);
-  await flush();
-  await done;
-  await flush();
-}
-
-function withCrc(body: number[]): number[] {
-  const crc = computeCrc16(body);
-  return [...body, crc & 0xff, crc >> 8];
+/** A repository linked to a complete monitor, with the log of the connect cleared. */
+async function linked() {
+  const repo = new MonitorRepository({ clock });
+  const seen = watch(repo);
+  const device = monitor();
+  await connected(repo, device);
+  log.entries.length = 0;
+  return {
+    repo,
+    seen,
+    device,
+    write: device.characteristic(CTRL_WRITE),
+    ctrl: device.characteristic(CTRL_READ),
+    data: device.characteristic(DATA),
+  };
 }
 
 const eegPacket = hex(`F3 3F 04 00 18 00 00 02 64 00 CE FF 00 00 00 00 ${STAMP} CC 30`);
@@ -173,6 +170,46 @@ describe('MonitorRepository.connect', () => {
     expect(seen.packets[0]?.records.map((r) => r.value)).toEqual([1, -0.5]);
   });
 
+  it.each<['ctrl read' | 'data' | 'connection-state']>([
+    ['ctrl read'],
+    ['data'],
+    ['connection-state'],
+  ])(
+    'disconnect still cancels the rest and disconnects the stack when the %s cancellation fails',
+    async (which) => {
+      const device = monitor();
+      const failing: Stream<unknown> =
+        which === 'ctrl read'
+          ? device.characteristic(CTRL_READ).values
+          : which === 'data'
+            ? device.characteristic(DATA).values
+            : device.state;
+      const listen = failing.listen.bind(failing);
+      failing.listen = (onData) => {
+        const subscription = listen(onData);
+        return {
+          cancel: () => {
+            void subscription.cancel();
+            throw new Error('cancel failed');
+          },
+        };
+      };
+      const repo = new MonitorRepository({ clock });
+      await connected(repo, device);
+      const seen = watch(repo);
+      device.calls.length = 0;
+      await repo.disconnect();
+      expect(device.calls).toEqual(['disconnect']);
+      expect(device.reconnectWanted).toBe(false);
+      expect(seen.statuses).toEqual(['disconnected']);
+      expect([
+        device.characteristic(CTRL_READ).values.listenerCount,
+        device.characteristic(DATA).values.listenerCount,
+        device.state.listenerCount,
+      ]).toEqual([0, 0, 0]);
+    },
+  );
+
   it('disconnect cancels all subscriptions and the stack reconnection', async () => {
     const repo = new MonitorRepository({ clock });
     const device = monitor();
@@ -186,15 +223,6 @@ describe('MonitorRepository.connect', () => {
 });
 
 describe('MonitorRepository commands', () => {
-  async function linked() {
-    const repo = new MonitorRepository({ clock });
-    const seen = watch(repo);
-    const device = monitor();
-    await connected(repo, device);
-    log.entries.length = 0;
-    return { repo, seen, device, write: device.characteristic(CTRL_WRITE) };
-  }
-
   it('turnOff without a control-write characteristic answers false and logs nothing', async () => {
     const repo = new MonitorRepository({ clock });
     expect(await repo.turnOff()).toBe(false);
@@ -269,15 +297,6 @@ describe('MonitorRepository commands', () => {
 });
 
 describe('MonitorRepository replies and data', () => {
-  async function linked() {
-    const repo = new MonitorRepository({ clock });
-    const seen = watch(repo);
-    const device = monitor();
-    await connected(repo, device);
-    log.entries.length = 0;
-    return { seen, ctrl: device.characteristic(CTRL_READ), data: device.characteristic(DATA) };
-  }
-
   const batteryReply = hex(`F1 1F 02 03 0F 01 4C ${STAMP} 94 35`);
 
   it('publishes the battery reply after its two log lines', async () => {

@@ -102,6 +102,40 @@ describe('SubscriptionSlot', () => {
     expect(live).toBe(0);
   });
 
+  it('never cancels the subscription a newer caller made while an older one waited', async () => {
+    const slot = new SubscriptionSlot();
+    let releaseOld = (): void => {};
+    await slot.replace(
+      () => ({
+        cancel: () =>
+          new Promise<void>((resolve) => {
+            releaseOld = resolve;
+          }),
+      }),
+      () => true,
+    );
+    let olderWanted = true;
+    const older = slot.replace(
+      () => ({ cancel: () => {} }),
+      () => olderWanted,
+    );
+    await flush(2);
+    let newerCancelled = false;
+    // The older caller is superseded before the newer one subscribes.
+    olderWanted = false;
+    await slot.replace(
+      () => ({
+        cancel: () => {
+          newerCancelled = true;
+        },
+      }),
+      () => true,
+    );
+    releaseOld();
+    expect(await older).toBe(false);
+    expect([newerCancelled, slot.isHeld]).toEqual([false, true]);
+  });
+
   it('does not subscribe when no longer wanted after the cancellation', async () => {
     const slot = new SubscriptionSlot();
     let subscribed = false;
