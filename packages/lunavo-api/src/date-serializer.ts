@@ -28,3 +28,6 @@ export const dateTimeJson = z.codec(z.string(), z.date(), {
   decode: readOr(parseDateTime),
   encode: formatDateTime,
 });
+
+/** The calendar-day codec under its wire name, "Date". */
+export const DateSerializer = calendarDateJson;

@@ -18,7 +18,7 @@ export {
 } from './api-util';
 export { ApiKeyAuthInterceptor } from './auth/api-key-auth-interceptor';
 export { AuthInterceptor, type RequestExtras, type SecurityEntry } from './auth/auth-interceptor';
-export { calendarDateJson, dateTimeJson } from './date-serializer';
+export { calendarDateJson, DateSerializer, dateTimeJson } from './date-serializer';
 export {
   DateTimeFormatError,
   formatDateTime,
@@ -34,7 +34,7 @@ export {
   type DebugLogSink,
 } from './debug-log';
 export type { Interceptor } from './interceptor';
-export { CalendarDate, toCalendarDate } from './model/calendar-date';
+export { CalendarDate, DateTimeToDate, toCalendarDate } from './model/calendar-date';
 export {
   bool,
   deserialize,

@@ -140,6 +140,10 @@ export {
   toTimeOfDay,
   durationToFormattedString,
   timeOfDayToFormattedString,
+  StringToDuration,
+  StringToTimeOfDay,
+  DurationExtension,
+  TimeOfDayExtension,
 } from './extensions/duration';
 export { SurveyRepository, type SurveyAnswers } from './survey-repository';
 export { DiaryRepository, type DiaryEntry } from './diary-repository';

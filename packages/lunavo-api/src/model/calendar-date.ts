@@ -72,3 +72,6 @@ export function toCalendarDate(value: Date, zone: 'local' | 'utc' = 'local'): Ca
   const fields = fieldsOf(value, zone === 'utc');
   return new CalendarDate(fields.year, fields.month, fields.day);
 }
+
+/** `toDate` on a date-time: its calendar day (see `toCalendarDate`). */
+export const DateTimeToDate = { toDate: toCalendarDate };

@@ -90,3 +90,9 @@ export function durationToFormattedString(duration: Duration): string {
 export function timeOfDayToFormattedString(time: TimeOfDay): string {
   return `${time.hour}:${time.minute}`;
 }
+
+/** The conversions under the extension names the other modules know them by. */
+export const StringToDuration = { toDuration };
+export const StringToTimeOfDay = { toTimeOfDay };
+export const DurationExtension = { toFormattedString: durationToFormattedString };
+export const TimeOfDayExtension = { toFormattedString: timeOfDayToFormattedString };
