@@ -213,3 +213,24 @@ describe('registration', () => {
     await expect.poll(() => snackBar(page).innerText()).toBe('注册成功');
   });
 });
+
+describe('one-click sign-in', () => {
+  it('asks for the agreement, then for consent, and says the service is missing on the web', async () => {
+    const page = await signedInApp('/login/fusion');
+    const oneClick = visiblePage(page).getByRole('button', { name: '一键登录' });
+    await oneClick.click();
+    await expect.poll(() => snackBar(page).innerText()).toBe('请先同意隐私政策和服务条款');
+    expect(await page.getByText('一键登录隐私说明').count()).toBe(0);
+
+    await visiblePage(page).locator('ion-checkbox').click();
+    await oneClick.click();
+    await page.getByRole('button', { name: '取消' }).click();
+    await page.waitForTimeout(300);
+    await oneClick.click();
+    await page.getByRole('button', { name: '同意并继续' }).click();
+    await expect
+      .poll(() => snackBar(page).allInnerTexts(), { timeout: 10_000 })
+      .toContain('一键登录失败，请尝试其他登录方式');
+    expect(page.url()).toContain('/login/fusion');
+  });
+});

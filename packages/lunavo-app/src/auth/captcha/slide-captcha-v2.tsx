@@ -4,8 +4,7 @@ import { createCaptchaBridge, newCaptchaNonce } from './captcha-bridge';
 
 /** Where the captcha page lives among the app's assets. */
 export function captchaPageUrl(nonce: string): string {
-  const env = (import.meta as ImportMeta & { env?: { BASE_URL?: string } }).env;
-  const base = env?.BASE_URL ?? '/';
+  const base = import.meta.env.BASE_URL ?? '/';
   return `${base}assets/html/captcha.html#n=${nonce}`;
 }
 

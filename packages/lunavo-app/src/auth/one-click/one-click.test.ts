@@ -1,7 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDebugSink } from '../../utils/debug-log';
 import type { StateHolder } from '../../common/state';
-import { AliAuthCubit, type AliAuthState } from './ali-auth-cubit';
+import { AliAuthCubit, aliAuthConfig, type AliAuthState } from './ali-auth-cubit';
 import { FusionLoginCubit } from './fusion-login-cubit';
 import { ScriptedAliAuth } from './scripted-ali-auth';
 import { WebAliAuth } from './web-ali-auth';
@@ -155,5 +155,28 @@ describe('FusionLoginCubit', () => {
       type: 'FusionLoginFailed',
       message: 'Error: Request failed with status code 401',
     });
+  });
+});
+
+describe('aliAuthConfig', () => {
+  afterEach(() => vi.unstubAllEnvs());
+
+  it('takes the keys from the build settings and logs only in development builds', () => {
+    vi.stubEnv('VITE_ALIAUTH_ANDROID_SK', 'a'.repeat(312));
+    vi.stubEnv('VITE_ALIAUTH_IOS_SK', 'i'.repeat(268));
+    vi.stubEnv('DEV', false);
+    expect(aliAuthConfig()).toEqual({
+      androidSk: 'a'.repeat(312),
+      iosSk: 'i'.repeat(268),
+      pageType: 'fullScreen',
+      isDebug: false,
+    });
+    vi.stubEnv('DEV', true);
+    expect(aliAuthConfig().isDebug).toBe(true);
+  });
+
+  it('has empty keys when the build was given none', () => {
+    vi.stubEnv('VITE_ALIAUTH_ANDROID_SK', undefined);
+    expect(aliAuthConfig().androidSk).toBe('');
   });
 });
