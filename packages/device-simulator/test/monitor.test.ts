@@ -83,6 +83,26 @@ describe('SimulatedMonitor control', () => {
     expect(replies.map((r) => parseMonitorFrame(r).ok)).toEqual(new Array(6).fill(true));
   });
 
+  it.each<[string, Uint8Array, object]>([
+    [
+      'an unknown command',
+      buildMonitorFrame(1, 9, [7], evening),
+      { kind: 'unknown', type: 1, key: 9, payload: [7] },
+    ],
+    [
+      'a status command without payload',
+      buildMonitorFrame(3, 2, [], evening),
+      { kind: 'rejected', reason: 'badPayload' },
+    ],
+  ])('logs %s and neither answers nor switches on', async (_, frame, entry) => {
+    const { monitor, replies, device } = await linkedMonitor();
+    const ctrlWrite = await findCharacteristic(device, MONITOR_GATT.ctrlWrite);
+    await ctrlWrite.write(frame);
+    expect(monitor.log).toMatchObject([entry]);
+    expect(monitor.streaming).toBe(false);
+    expect(replies).toEqual([]);
+  });
+
   it('takes its clock from the time sync and keeps time on the simulated clock', async () => {
     const { clock, monitor, send } = await linkedMonitor();
     await send(1, 3);

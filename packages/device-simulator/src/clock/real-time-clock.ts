@@ -20,10 +20,7 @@ export class RealTimeClock implements SimulatorClock {
   }
 
   clearTimeout(id: TimerId): void {
-    const timer = this.timers.get(id);
-    if (timer?.kind !== 'timeout') return;
-    globalThis.clearTimeout(timer.handle as ReturnType<typeof globalThis.setTimeout>);
-    this.timers.delete(id);
+    this.clear(id, 'timeout');
   }
 
   setInterval(callback: () => void, periodMs: number): TimerId {
@@ -34,9 +31,16 @@ export class RealTimeClock implements SimulatorClock {
   }
 
   clearInterval(id: TimerId): void {
+    this.clear(id, 'interval');
+  }
+
+  /** Clears a timer of the given kind; an id of the other kind, or an unknown one, is left alone. */
+  private clear(id: TimerId, kind: 'timeout' | 'interval'): void {
     const timer = this.timers.get(id);
-    if (timer?.kind !== 'interval') return;
-    globalThis.clearInterval(timer.handle as ReturnType<typeof globalThis.setInterval>);
+    if (timer?.kind !== kind) return;
+    const handle = timer.handle as ReturnType<typeof globalThis.setTimeout>;
+    if (kind === 'timeout') globalThis.clearTimeout(handle);
+    else globalThis.clearInterval(handle);
     this.timers.delete(id);
   }
 }

@@ -25,6 +25,7 @@ import { eightHourNight } from '../signal/eight-hour-night';
 import { HypnogramSignalSource } from '../signal/hypnogram-signal-source';
 import type { SignalSource } from '../signal/signal-source';
 import { characteristic, type CharacteristicOverride } from './characteristic-override';
+import { checkCommand, type RefusedCommand } from './command-check';
 import { spoilFrame, type FrameFault } from './frame-fault';
 import { DEVICE_NAME_CHARACTERISTIC, GENERIC_ACCESS_SERVICE, MONITOR_GATT } from './gatt-layouts';
 
@@ -55,13 +56,7 @@ export type MonitorLogEntry =
   | { kind: 'batteryQuery'; at: number }
   | { kind: 'setMode'; mode: number; at: number }
   | { kind: 'setStatus'; on: boolean; at: number }
-  | { kind: 'unknown'; type: number; key: number; payload: number[]; at: number }
-  | {
-      kind: 'rejected';
-      reason: MonitorFrameRejection | 'badPayload';
-      bytes: number[];
-      at: number;
-    };
+  | RefusedCommand<MonitorFrameRejection>;
 
 export interface MonitorStreamStats {
   /** Packets that reached the phone. */
@@ -239,22 +234,13 @@ export class SimulatedMonitor extends SimulatedPeripheral {
   handleWrite(characteristicUuid: string, value: Uint8Array): void {
     if (characteristicUuid !== MONITOR_GATT.ctrlWrite) return;
     const at = this.clock.now();
-    const parsed = parseMonitorFrame(value);
-    if (!parsed.ok) {
-      this.entries.push({ kind: 'rejected', reason: parsed.reason, bytes: [...value], at });
+    const checked = checkCommand(parseMonitorFrame(value), PAYLOAD_LENGTHS, value, at);
+    if (!checked.ok) {
+      this.entries.push(checked.refused);
       return;
     }
-    const { type, key, payload, time } = parsed.frame;
-    const command = `${type}/${key}`;
-    const expected = PAYLOAD_LENGTHS[command];
-    if (expected === undefined) {
-      this.entries.push({ kind: 'unknown', type, key, payload: [...payload], at });
-      return;
-    }
-    if (payload.length !== expected) {
-      this.entries.push({ kind: 'rejected', reason: 'badPayload', bytes: [...value], at });
-      return;
-    }
+    const { command } = checked;
+    const { type, key, payload, time } = checked.frame;
     const first = payload[0] ?? 0;
     switch (command) {
       case '1/1':

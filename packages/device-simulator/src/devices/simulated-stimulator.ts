@@ -6,6 +6,7 @@ import {
 } from '../ble/simulated-peripheral';
 import { buildAiderFrame, parseAiderFrame, type AiderFrameRejection } from '../frames/aider-frame';
 import { characteristic, type CharacteristicOverride } from './characteristic-override';
+import { checkCommand, type RefusedCommand } from './command-check';
 import { spoilFrame, type FrameFault } from './frame-fault';
 import {
   DEVICE_NAME_CHARACTERISTIC,
@@ -34,13 +35,7 @@ export type StimulatorLogEntry =
   | { kind: 'start'; gear: number; durationInMinutes: number; at: number }
   | { kind: 'stop'; at: number }
   | { kind: 'setGear'; gear: number; at: number }
-  | { kind: 'unknown'; type: number; key: number; payload: number[]; at: number }
-  | {
-      kind: 'rejected';
-      reason: AiderFrameRejection | 'badPayload';
-      bytes: number[];
-      at: number;
-    };
+  | RefusedCommand<AiderFrameRejection>;
 
 export interface TherapyState {
   running: boolean;
@@ -178,22 +173,13 @@ export class SimulatedStimulator extends SimulatedPeripheral {
 
   private receive(bytes: Uint8Array): void {
     const at = this.clock.now();
-    const parsed = parseAiderFrame(bytes);
-    if (!parsed.ok) {
-      this.entries.push({ kind: 'rejected', reason: parsed.reason, bytes: [...bytes], at });
+    const checked = checkCommand(parseAiderFrame(bytes), PAYLOAD_LENGTHS, bytes, at);
+    if (!checked.ok) {
+      this.entries.push(checked.refused);
       return;
     }
-    const { type, key, payload } = parsed.frame;
-    const expected = PAYLOAD_LENGTHS[`${type}/${key}`];
-    if (expected === undefined) {
-      this.entries.push({ kind: 'unknown', type, key, payload: [...payload], at });
-      return;
-    }
-    if (payload.length !== expected) {
-      this.entries.push({ kind: 'rejected', reason: 'badPayload', bytes: [...bytes], at });
-      return;
-    }
-    switch (`${type}/${key}`) {
+    const { payload } = checked.frame;
+    switch (checked.command) {
       case '2/1':
         this.entries.push({ kind: 'batteryQuery', at });
         this.sendRaw(this.batteryFrame());
