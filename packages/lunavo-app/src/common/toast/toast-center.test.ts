@@ -1,0 +1,40 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SnackBarCenter } from './snack-bar-center';
+import { ToastCenter } from './toast-center';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('ToastCenter', () => {
+  it('keeps error toasts until closed and closes timed ones by themselves', () => {
+    const center = new ToastCenter();
+    const error = center.show('error', '无法连接网络，请检查您的网络设置');
+    center.show('success', '提交成功！', 3000);
+    vi.advanceTimersByTime(3000);
+    expect(center.toasts.map((t) => t.message)).toEqual(['无法连接网络，请检查您的网络设置']);
+    center.close(error);
+    expect(center.toasts).toEqual([]);
+  });
+
+  it('dismisses every toast at once', () => {
+    const center = new ToastCenter();
+    center.show('error', 'a');
+    center.show('warning', 'b', 5000);
+    center.dismissAll();
+    expect(center.toasts).toEqual([]);
+  });
+});
+
+describe('SnackBarCenter', () => {
+  it('shows one at a time for its duration; a second waits its turn', () => {
+    const center = new SnackBarCenter();
+    center.show({ message: 'one', background: 'orange', durationMs: 2000 });
+    center.show({ message: 'two', background: 'orange', durationMs: 2000 });
+    expect(center.current?.message).toBe('one');
+    expect(center.waiting).toBe(1);
+    vi.advanceTimersByTime(2000);
+    expect(center.current?.message).toBe('two');
+    vi.advanceTimersByTime(2000);
+    expect(center.current).toBeUndefined();
+  });
+});

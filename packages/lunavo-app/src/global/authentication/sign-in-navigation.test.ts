@@ -1,0 +1,27 @@
+import { describe, expect, it } from 'vitest';
+import type { AuthenticationStatus } from './authentication-status';
+import { signInNavigationTarget } from './sign-in-navigation';
+
+type Row = [AuthenticationStatus | undefined, AuthenticationStatus, string, string | undefined];
+
+describe('signInNavigationTarget', () => {
+  it.each<Row>([
+    // The first publication always decides.
+    [undefined, 'unauthenticated', '/startup', '/login'],
+    [undefined, 'authenticated', '/startup', '/home'],
+    [undefined, 'unknown', '/startup', '/home'],
+    // Crossing between signed out and signed in moves.
+    ['unauthenticated', 'authenticated', '/login/sms', '/home'],
+    ['unauthenticated', 'unknown', '/startup', '/home'],
+    ['authenticated', 'unauthenticated', '/mine/settings', '/login'],
+    ['unknown', 'unauthenticated', '/home', '/login'],
+    // A renewal that could not reach the server, or its recovery, keeps the user in place.
+    ['authenticated', 'unknown', '/report/demo', undefined],
+    ['unknown', 'authenticated', '/mine', undefined],
+    // Nothing closes a running night, not even a refused renewal at 3 a.m.
+    ['authenticated', 'unauthenticated', '/sleeping/monitoring', undefined],
+    ['authenticated', 'unknown', '/sleeping/monitoring', undefined],
+  ])('%s → %s on %s goes to %s', (previous, next, path, target) => {
+    expect(signInNavigationTarget(previous, next, path)).toBe(target);
+  });
+});
