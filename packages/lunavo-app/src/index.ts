@@ -3,3 +3,4 @@ export * from './services/file-system';
 export * from './utils/clock';
 export * from './sleeping';
 export * from './services/assets';
+export * from './auth';
