@@ -17,6 +17,17 @@ function bodyOf<T>(response: TypedResponse<T>): T {
   return response.data;
 }
 
+/** The reply of a code request: a 200 that says success keeps its request id for later steps. */
+function sentCode(
+  response: TypedResponse<SendVerificationCodeResponse>,
+  keep: (requestId: string | undefined) => void,
+): SendVerificationCodeResponse {
+  if (response.status !== 200) return { success: false, message: failureMessage };
+  const reply = bodyOf(response);
+  if (reply.success === true) keep(reply.requestId);
+  return reply;
+}
+
 /** The four-step phone-number change and the account deletion. */
 export class AccountRepository implements UserCache {
   private oldPhoneRequestId: string | undefined;
@@ -38,10 +49,7 @@ export class AccountRepository implements UserCache {
       phoneNumber,
       captchaParam,
     });
-    if (response.status !== 200) return { success: false, message: failureMessage };
-    const reply = bodyOf(response);
-    if (reply.success === true) this.oldPhoneRequestId = reply.requestId;
-    return reply;
+    return sentCode(response, (requestId) => (this.oldPhoneRequestId = requestId));
   }
 
   async verifyOldPhoneNumber(code: string, phoneNumber: string): Promise<VerifyCodeResponse> {
@@ -63,10 +71,7 @@ export class AccountRepository implements UserCache {
       phoneNumber,
       ...(previous === undefined ? {} : { prevOpeRequestId: previous }),
     });
-    if (response.status !== 200) return { success: false, message: failureMessage };
-    const reply = bodyOf(response);
-    if (reply.success === true) this.newPhoneRequestId = reply.requestId;
-    return reply;
+    return sentCode(response, (requestId) => (this.newPhoneRequestId = requestId));
   }
 
   async changePhoneNumber(code: string, phoneNumber: string): Promise<ChangePhoneResponse> {

@@ -1,4 +1,4 @@
-import type { ReportsApi } from 'lunavo-api';
+import type { ReportsApi, TypedResponse } from 'lunavo-api';
 import { DailyReportResponse, WeeklyReportResponse, calendarDateOf } from './models/report';
 
 /** Daily and weekly reports; never throws. */
@@ -19,23 +19,31 @@ export class ReportRepository {
     }
   }
 
-  async getDailyReport(date: Date): Promise<DailyReportResponse> {
-    try {
-      const response = await this.reportsApi.getDailyReport(calendarDateOf(date));
-      if (response.status !== 200) return DailyReportResponse.failure();
-      return DailyReportResponse.fromDto(response.data);
-    } catch {
-      return DailyReportResponse.failure();
-    }
+  getDailyReport(date: Date): Promise<DailyReportResponse> {
+    return reportOf(
+      () => this.reportsApi.getDailyReport(calendarDateOf(date)),
+      DailyReportResponse,
+    );
   }
 
-  async getWeeklyReport(from: Date): Promise<WeeklyReportResponse> {
-    try {
-      const response = await this.reportsApi.getWeeklyReport(calendarDateOf(from));
-      if (response.status !== 200) return WeeklyReportResponse.failure();
-      return WeeklyReportResponse.fromDto(response.data);
-    } catch {
-      return WeeklyReportResponse.failure();
-    }
+  getWeeklyReport(from: Date): Promise<WeeklyReportResponse> {
+    return reportOf(
+      () => this.reportsApi.getWeeklyReport(calendarDateOf(from)),
+      WeeklyReportResponse,
+    );
+  }
+}
+
+/** A 200 reply through the mapping; any other status or any error is the failure value. */
+async function reportOf<Dto, Report>(
+  fetch: () => Promise<TypedResponse<Dto>>,
+  mapping: { fromDto(reply: Dto | undefined): Report; failure(): Report },
+): Promise<Report> {
+  try {
+    const response = await fetch();
+    if (response.status !== 200) return mapping.failure();
+    return mapping.fromDto(response.data);
+  } catch {
+    return mapping.failure();
   }
 }
