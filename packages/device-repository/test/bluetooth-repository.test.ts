@@ -55,6 +55,7 @@ describe('BluetoothRepository.startMonitoring', () => {
     });
     await repo.startMonitoring();
     expect(central.calls).toEqual(['requestPermission(bluetoothScan)', 'isSupported', 'turnOn']);
+    expect(central.results.listenerCount).toBe(1);
     expect(log.lines()).toEqual(['Bluetooth scan permission denied']);
     central.calls.length = 0;
     central.permissions.bluetoothScan = true;
