@@ -196,6 +196,27 @@ describe('password reset', () => {
     await visiblePage(page).getByRole('button', { name: '登录', exact: true }).click();
     await page.waitForURL('**/home');
   });
+  it('after a wrong code shows the form again with the values it holds', async () => {
+    const page = await signedInApp('/login/password');
+    await visiblePage(page).getByText('忘记密码').click();
+    await page.waitForURL('**/reset-password');
+    await settled(page);
+    await field(page, '手机号码').fill(phone);
+    await field(page, '密码').fill('Renewed@2025');
+    await field(page, '确认密码').fill('Renewed@2025');
+    await visiblePage(page).getByText('提交').click();
+    await passCaptcha(page);
+    const code = (await lastSmsCode(page, phone))!;
+    await visiblePage(page).locator('input[aria-label^="验证码第"]').first().click();
+    await page.keyboard.type(code === '000000' ? '111111' : '000000');
+    await visiblePage(page).getByText('提交').click();
+
+    await expect.poll(() => field(page, '手机号码').inputValue()).toBe(phone);
+    expect(await field(page, '密码').inputValue()).toBe('Renewed@2025');
+    expect(await field(page, '确认密码').inputValue()).toBe('Renewed@2025');
+    expect(await visiblePage(page).getByRole('button', { name: '提交' }).isEnabled()).toBe(true);
+    expect(page.url()).toContain('/reset-password');
+  });
 });
 
 describe('registration', () => {

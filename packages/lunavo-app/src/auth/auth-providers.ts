@@ -14,5 +14,5 @@ export type SignInRepository = PasswordSignIn &
   SignUp;
 
 /** The app's one authentication repository, provided by the root. */
-export const signInRepositoryProvider =
-  authenticationRepositoryProvider as unknown as Provider<SignInRepository>;
+export const signInRepositoryProvider: Provider<SignInRepository> =
+  authenticationRepositoryProvider;
