@@ -1,5 +1,5 @@
 import { analytics, apps, home, moon, person } from 'ionicons/icons';
-import { Navigate } from 'react-router-dom';
+import { LoginRedirect } from '../../auth/login-redirect';
 import { FusionLoginPage } from '../../auth/one-click/fusion-login-page';
 import { PasswordLoginPage } from '../../auth/password-login/password-login-page';
 import { RegisterPage } from '../../auth/register/register-page';
@@ -22,7 +22,7 @@ import type { RouteEntry, TabBranch } from './route-entry';
 export const topLevelRoutes: readonly RouteEntry[] = [
   { path: '/startup', element: <StartUpPage /> },
   { path: '/sleeping/monitoring', element: <EmptyPage name="MonitoringPage" /> },
-  { path: '/login', element: <Navigate to="/login/sms" replace /> },
+  { path: '/login', element: <LoginRedirect /> },
   { path: '/login/sms', element: <SmsLoginPage /> },
   { path: '/login/fusion', element: <FusionLoginPage /> },
   { path: '/login/password', element: <PasswordLoginPage /> },

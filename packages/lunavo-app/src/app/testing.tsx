@@ -1,0 +1,40 @@
+import { setupIonicReact } from '@ionic/react';
+import type { ReactNode } from 'react';
+import {
+  fakePlatformServices,
+  type FakePlatformServices,
+} from '../services/testing/fake-platform-services';
+import { platformServicesProvider } from './providers';
+import { Scope, ScopeHost, type Overrides, type Provider, type Reader } from './scope';
+
+/** Ionic in happy-dom: no animations, and the text direction ion-icon needs. */
+export function setUpIonicForTests(): void {
+  setupIonicReact({ mode: 'md', animated: false });
+  if (!document.dir) document.dir = 'ltr';
+}
+
+/**
+ * A root scope for a screen test: fake platform services plus `overrides` (a provider and the
+ * value it gives, or a factory). Screens under `wrap` read them as they read the real root.
+ */
+export function testScope(
+  options: {
+    services?: FakePlatformServices;
+    providers?: readonly Provider<unknown>[];
+    values?: ReadonlyArray<readonly [Provider<unknown>, unknown]>;
+  } = {},
+) {
+  const services = options.services ?? fakePlatformServices();
+  const overrides: Overrides = new Map<Provider<unknown>, (read: Reader) => unknown>([
+    [platformServicesProvider, () => services],
+    ...(options.values ?? []).map(([p, v]) => [p, () => v] as const),
+  ]);
+  const provided = [
+    platformServicesProvider,
+    ...(options.values ?? []).map(([p]) => p),
+    ...(options.providers ?? []),
+  ];
+  const scope = new Scope(provided, undefined, overrides);
+  const wrap = (children: ReactNode) => <ScopeHost scope={scope}>{children}</ScopeHost>;
+  return { scope, services, wrap };
+}

@@ -1,0 +1,103 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { authenticationBlocProvider, networkStatusMonitorProvider } from '../../app/providers';
+import { setUpIonicForTests, testScope } from '../../app/testing';
+import {
+  AuthenticationBloc,
+  AuthenticationSubscriptionRequested,
+  type AuthenticationStatus,
+} from '../../global/authentication';
+import { NetworkStatusMonitor, type NetworkStatus } from '../../global/network';
+import { FakeConnectivity, FakeHostLookup, type ConnectionKind } from '../../services/network';
+import { snackBarCenter } from '../toast';
+import { NetworkDisconnectedMaskWithAuthGate, signedOutMessage, tabPageOfflineMessage } from '.';
+
+async function monitorIn(status: NetworkStatus): Promise<NetworkStatusMonitor> {
+  const kinds: ConnectionKind[] = status === 'disconnected' ? ['none'] : ['wifi'];
+  const connectivity = new FakeConnectivity(kinds);
+  connectivity.failCheck = status === 'unknown';
+  const monitor = new NetworkStatusMonitor(connectivity, new FakeHostLookup(), ['a.example']);
+  await monitor.initialize();
+  await monitor.close();
+  return monitor;
+}
+
+async function blocIn(status: AuthenticationStatus): Promise<AuthenticationBloc> {
+  const bloc = new AuthenticationBloc({
+    status: { listen: (onData) => queueMicrotask(() => onData(status)) },
+    restoreSession: async () => undefined,
+  });
+  bloc.add(new AuthenticationSubscriptionRequested());
+  await new Promise((r) => setTimeout(r, 0));
+  return bloc;
+}
+
+async function renderMasked(network: NetworkStatus, auth: AuthenticationStatus) {
+  const { wrap } = testScope({
+    values: [
+      [networkStatusMonitorProvider, await monitorIn(network)],
+      [authenticationBlocProvider, await blocIn(auth)],
+    ],
+  });
+  let clicks = 0;
+  const view = render(
+    wrap(
+      <NetworkDisconnectedMaskWithAuthGate message={tabPageOfflineMessage}>
+        <button onClick={() => (clicks += 1)}>page</button>
+      </NetworkDisconnectedMaskWithAuthGate>,
+    ),
+  );
+  return { view, clicks: () => clicks };
+}
+
+beforeAll(setUpIonicForTests);
+afterEach(() => {
+  cleanup();
+  while (snackBarCenter.current) snackBarCenter.hideCurrent();
+});
+
+describe('NetworkDisconnectedMaskWithAuthGate', () => {
+  it.each<[NetworkStatus, AuthenticationStatus, string | undefined, string | undefined]>([
+    ['disconnected', 'unauthenticated', 'offline', tabPageOfflineMessage],
+    ['unknown', 'authenticated', 'offline', tabPageOfflineMessage],
+    ['connected', 'unauthenticated', 'signed-out', signedOutMessage],
+    ['connected', 'unknown', 'signed-out', signedOutMessage],
+    ['connected', 'authenticated', undefined, undefined],
+  ])('network %s, sign-in %s: mask %s', async (network, auth, mask, message) => {
+    const { view, clicks } = await renderMasked(network, auth);
+    const frame = view.container.querySelector('[data-mask]');
+    expect(frame?.getAttribute('data-mask')).toBe(mask);
+    const layer = view.container.querySelector('.lunavo-mask-layer');
+    if (!mask) {
+      expect(layer).toBeNull();
+      fireEvent.click(screen.getByText('page'));
+      expect(clicks()).toBe(1);
+      return;
+    }
+    fireEvent.click(layer!);
+    expect(clicks()).toBe(0);
+    expect(snackBarCenter.current?.message).toBe(message);
+    expect(snackBarCenter.current?.action?.label).toBe(
+      mask === 'signed-out' ? '去登录' : undefined,
+    );
+  });
+
+  it('greys only while offline', async () => {
+    const offline = await renderMasked('disconnected', 'authenticated');
+    expect(offline.view.container.querySelector('.lunavo-mask-grey')).not.toBeNull();
+    cleanup();
+    const signedOut = await renderMasked('connected', 'unauthenticated');
+    expect(signedOut.view.container.querySelector('.lunavo-mask-grey')).toBeNull();
+  });
+
+  it('queues a second tap behind the first', async () => {
+    const { view } = await renderMasked('connected', 'unauthenticated');
+    const layer = view.container.querySelector('.lunavo-mask-layer')!;
+    act(() => {
+      fireEvent.click(layer);
+      fireEvent.click(layer);
+    });
+    expect(snackBarCenter.waiting).toBe(1);
+  });
+});

@@ -1,0 +1,71 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { provider, useRead } from '../app/scope';
+import { setUpIonicForTests, testScope } from '../app/testing';
+import { MemoryPreferencesStore } from '../services/preferences';
+import { fakePlatformServices } from '../services/testing/fake-platform-services';
+import { PrivacyGate } from './privacy-gate';
+
+let repositoriesMade = 0;
+const repositoryProvider = provider('Repository', () => ++repositoriesMade);
+
+function RealApp() {
+  useRead(repositoryProvider);
+  return <div>the app</div>;
+}
+
+function renderGate(stored: Record<string, string> = {}) {
+  const preferences = new MemoryPreferencesStore(stored);
+  const services = fakePlatformServices({ preferences });
+  const { wrap } = testScope({ services, providers: [repositoryProvider] });
+  render(
+    wrap(
+      <PrivacyGate>
+        <RealApp />
+      </PrivacyGate>,
+    ),
+  );
+  return { preferences, services };
+}
+
+beforeAll(setUpIonicForTests);
+afterEach(() => {
+  cleanup();
+  repositoriesMade = 0;
+});
+
+describe('PrivacyGate', () => {
+  it('goes from the splash straight to the app when consent was given before', async () => {
+    renderGate({ privacy_policy_agreed: 'true' });
+    expect(screen.getByTestId('start-up-view')).toBeTruthy();
+    await screen.findByText('the app');
+  });
+
+  it('asks first, creating nothing of the app until accepted, then stores the consent', async () => {
+    const { preferences } = renderGate();
+    await screen.findByText('欢迎使用眠汐！');
+    expect(repositoriesMade).toBe(0);
+    fireEvent.click(screen.getByText('同意并继续'));
+    await screen.findByText('the app');
+    expect(preferences.values.get('privacy_policy_agreed')).toBe('true');
+    expect(repositoriesMade).toBe(1);
+  });
+
+  it('stays on the consent page when storing the consent fails', async () => {
+    const { preferences } = renderGate();
+    preferences.failWrites = true;
+    fireEvent.click(await screen.findByText('同意并继续'));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(screen.queryByText('the app')).toBeNull();
+    expect(screen.getByText('同意并继续')).toBeTruthy();
+  });
+
+  it('ends the process about 200 ms after a refusal', async () => {
+    const { services } = renderGate();
+    fireEvent.click(await screen.findByText('不同意'));
+    expect(services.appControl.exitCodes).toEqual([]);
+    await waitFor(() => expect(services.appControl.exitCodes).toEqual([0]), { timeout: 1000 });
+    expect(repositoriesMade).toBe(0);
+  });
+});
