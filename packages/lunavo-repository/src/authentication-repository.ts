@@ -216,7 +216,15 @@ export class AuthenticationRepository {
         return;
       }
       const reply = response.data;
-      if (!reply?.accessToken || !reply.refreshToken) {
+      if (!reply?.accessToken) {
+        // A refusal in a 200: the token held (if any) stays stored for the next try.
+        this.report(AuthenticationStatus.unauthenticated);
+        const held = this.currentRefreshToken;
+        if (held === undefined) this.report(AuthenticationStatus.unauthenticated);
+        else await this._cacheTokenToStorage(held);
+        return;
+      }
+      if (!reply.refreshToken) {
         this.report(AuthenticationStatus.unauthenticated);
         return;
       }
