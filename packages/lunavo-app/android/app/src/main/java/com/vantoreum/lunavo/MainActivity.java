@@ -1,0 +1,5 @@
+package com.vantoreum.lunavo;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
