@@ -72,7 +72,7 @@ export class MonitorRecordRepository {
     return run;
   }
 
-  /** Sends one night; a reply whose "success" is not true is a refusal and throws. */
+  /** Sends one night; a reply whose "success" is false is a refusal and throws. */
   async uploadRecord(
     start: Date,
     end: Date,
