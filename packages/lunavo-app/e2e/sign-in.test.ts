@@ -91,9 +91,6 @@ async function signedInApp(path: string): Promise<Page> {
   await page.waitForURL('**/login/sms');
   await expect.poll(() => visiblePage(page).getByText('使用密码登录').isVisible()).toBe(true);
   if (path !== '/login/sms') {
-    // Let the start-up's redirect through "/login" finish before moving on: a move that lands
-    // while it is still mounted is sent back to "/login/sms".
-    await page.waitForTimeout(1500);
     await goTo(page, path);
   }
   await settled(page);
@@ -127,6 +124,21 @@ describe('SMS sign-in', () => {
     await visiblePage(page).getByRole('button', { name: '手机号登录' }).click();
     await expect.poll(() => snackBar(page).innerText()).toBe('短信登录失败，请检查验证码');
     expect(page.url()).toContain('/login/sms');
+  });
+});
+
+describe('moving between the sign-in pages', () => {
+  it('"使用密码登录" and "短信登录" replace each other, right after start-up too', async () => {
+    const page = await signedInApp('/login/sms');
+    await visiblePage(page).getByText('使用密码登录').click();
+    await page.waitForURL('**/login/password');
+    await settled(page);
+    await page.waitForTimeout(500);
+    expect(new URL(page.url()).pathname).toBe('/login/password');
+    await visiblePage(page).getByText('短信登录').click();
+    await page.waitForURL('**/login/sms');
+    await settled(page);
+    expect(await page.evaluate(() => window.__lunavoTest?.router.canPop())).toBe(false);
   });
 });
 
