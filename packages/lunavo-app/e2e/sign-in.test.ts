@@ -115,6 +115,18 @@ describe('SMS sign-in', () => {
     await expect.poll(() => page.locator('ion-tab-bar').isVisible()).toBe(true);
   });
 
+  it('closes the captcha with the back action and asks for no code', async () => {
+    const page = await signedInApp('/login/sms');
+    await field(page, '手机号码').fill(phone);
+    await visiblePage(page).getByText('获取验证码').click();
+    const captcha = page.locator('iframe[data-testid="slide-captcha"]');
+    await captcha.waitFor();
+    await page.evaluate(() => window.__lunavoTest?.pressBack());
+    await captcha.waitFor({ state: 'detached' });
+    expect(await lastSmsCode(page, phone)).toBeUndefined();
+    expect(await visiblePage(page).getByText('获取验证码').isEnabled()).toBe(true);
+  });
+
   it('refuses a wrong code with its message', async () => {
     const page = await signedInApp('/login/sms');
     await field(page, '手机号码').fill(phone);

@@ -1,5 +1,7 @@
 import { IonModal } from '@ionic/react';
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { platformServicesProvider } from '../../app/providers';
+import { useRead } from '../../app/scope';
 import '../widgets/sign-in.css';
 import { SlideCaptchaV2 } from './slide-captcha-v2';
 
@@ -16,6 +18,13 @@ export function useCaptchaSheet(onToken: (token: string) => void | Promise<void>
   const [isOpen, setOpen] = useState(false);
   const latest = useRef(onToken);
   latest.current = onToken;
+
+  // The system back action closes an open sheet; nothing is sent then.
+  const services = useRead(platformServicesProvider);
+  useEffect(() => {
+    if (!isOpen) return;
+    return services.appControl.onBackButton(() => setOpen(false));
+  }, [isOpen, services]);
 
   const open = useCallback(() => {
     setOpening((n) => n + 1);
