@@ -8,6 +8,7 @@ import {
   launchBrowser,
   newAppContext,
   openApp,
+  pressBack,
   pushTo,
   tabButton,
   visiblePage,
@@ -86,6 +87,25 @@ describe('signed in from a stored session', () => {
     // … and tapping the tab showing takes it back to its root.
     await tabButton(page, 'report').click();
     await page.waitForURL(/\/report$/);
+  });
+
+  it('covers the tabs with a route above them; back returns, and at a tab root leaves the app', async () => {
+    context = await newAppContext(browser, { session: true });
+    const page = await openApp(context);
+    await page.waitForURL('**/home');
+    await tabButton(page, 'report').click();
+    await page.waitForURL('**/report');
+    await pushTo(page, '/report/demo');
+    await pushTo(page, '/sleeping/monitoring');
+    await eventually(() => page.locator('ion-tab-bar').isVisible()).toBe(false);
+    await pressBack(page);
+    await page.waitForURL('**/report/demo');
+    await eventually(() => page.locator('ion-tab-bar').isVisible()).toBe(true);
+    await pressBack(page);
+    await page.waitForURL(/\/report$/);
+    await pressBack(page);
+    await eventually(() => page.evaluate(() => window.__lunavoTest?.minimizeCount)).toBe(1);
+    expect(page.url()).toMatch(/\/report$/);
   });
 
   it('greys the tab page while offline with the notice, and clears both when back', async () => {

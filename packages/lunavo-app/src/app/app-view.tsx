@@ -1,13 +1,12 @@
-import { IonApp, IonRouterOutlet } from '@ionic/react';
+import { IonApp } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { Route } from 'react-router-dom';
 import { RenewalOnReconnectListener, SignInListener } from './global-listeners';
 import { appThemeModeCubitProvider } from './providers';
 import { RouterBridge } from './router/router-bridge';
 import { routerFuture } from './router/router-future';
-import { routeElements } from './router/route-elements';
-import { initialLocation, topLevelRoutes } from './router/routes';
+import { initialLocation } from './router/routes';
 import { useWatch } from './scope';
+import { AppWrapper } from './shell/app-wrapper';
 import { ScaffoldWithNestedNavigation } from './shell/scaffold-with-nested-navigation';
 import { useThemeClass } from './theme/use-theme-class';
 
@@ -28,11 +27,8 @@ export function AppView() {
         <RouterBridge />
         <SignInListener />
         <RenewalOnReconnectListener />
-        <IonRouterOutlet>
-          {routeElements(topLevelRoutes)}
-          {/* "*" and not "/*": Ionic treats "/*" as a container of every path and never shows it. */}
-          <Route path="*" element={<ScaffoldWithNestedNavigation />} />
-        </IonRouterOutlet>
+        <AppWrapper />
+        <ScaffoldWithNestedNavigation />
       </IonReactRouter>
     </IonApp>
   );

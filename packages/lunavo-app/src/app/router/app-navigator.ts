@@ -20,6 +20,14 @@ export class AppRouter implements RouterOperations {
   private target: RouterOperations | undefined;
   private readonly pending: string[] = [];
 
+  private readonly goListeners = new Set<(path: string) => void>();
+
+  /** Called for every "go" (a change of the whole location), before it happens. */
+  onGo(listener: (path: string) => void): () => void {
+    this.goListeners.add(listener);
+    return () => this.goListeners.delete(listener);
+  }
+
   attach(target: RouterOperations): () => void {
     this.target = target;
     for (const path of this.pending.splice(0)) target.go(path);
@@ -40,6 +48,7 @@ export class AppRouter implements RouterOperations {
     // Two listeners reacting to one status ask for the same move before the location changes.
     if (this.lastGo?.path === path && this.lastGo.from === this.target.path) return;
     this.lastGo = { path, from: this.target.path };
+    for (const l of [...this.goListeners]) l(path);
     this.target.go(path);
   }
 

@@ -3,6 +3,10 @@ import { useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { router } from './app-navigator';
 import { NavigationQueue, type Navigation } from './navigation-queue';
+import { tabBranches } from './routes';
+
+/** At a tab's root page nothing stands above the tab: back leaves the app instead. */
+const tabRoots = new Set(tabBranches.map((b) => b.path));
 
 /** Attaches the live Ionic router to the process-wide `router`. */
 export function RouterBridge() {
@@ -22,8 +26,10 @@ export function RouterBridge() {
             return ionRouter.push(nav.path, 'forward', 'push');
           case 'replace':
             return ionRouter.push(nav.path, 'none', 'replace');
+          // The browser's back is Ionic's own back path; its goBack loses a route pushed over
+          // the shell from inside a tab ("/sleeping/monitoring").
           case 'pop':
-            return ionRouter.goBack();
+            return window.history.back();
         }
       }),
   );
@@ -34,7 +40,7 @@ export function RouterBridge() {
       push: (path) => queue.request({ kind: 'push', path }),
       replace: (path) => queue.request({ kind: 'replace', path }),
       pop: () => queue.request({ kind: 'pop', path: '' }),
-      canPop: () => current.current.ion.canGoBack(),
+      canPop: () => !tabRoots.has(current.current.pathname) && current.current.ion.canGoBack(),
       get path() {
         return current.current.pathname;
       },

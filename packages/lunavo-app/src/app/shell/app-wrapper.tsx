@@ -1,13 +1,13 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect } from 'react';
 import { platformServicesProvider } from '../providers';
 import { router } from '../router/app-navigator';
 import { useRead } from '../scope';
 
 /**
- * The platform back button while the shell shows: pop when a page stands above the tab's root
- * (or a route above the shell); otherwise send the app to the background. Never closes it.
+ * The platform back button: pop when a page stands above the tab's root (or a route above the
+ * shell); otherwise send the app to the background. Never closes it.
  */
-export function AppWrapper(props: { children: ReactNode }) {
+export function AppWrapper() {
   const services = useRead(platformServicesProvider);
   useEffect(
     () =>
@@ -20,5 +20,5 @@ export function AppWrapper(props: { children: ReactNode }) {
       }),
     [services],
   );
-  return <>{props.children}</>;
+  return null;
 }
