@@ -1,4 +1,4 @@
-import type { BleCentral } from 'device-repository';
+import { createCapacitorBleCentral, type BleCentral } from 'device-repository';
 import type { PlatformServices as RepositoryServices } from 'lunavo-repository';
 import { CapacitorClipboard, type Clipboard } from './clipboard/clipboard';
 import { CapacitorFileSystem, type FileSystem } from './file-system';
@@ -33,8 +33,10 @@ export interface PlatformServices {
   readonly bleCentral: () => BleCentral;
 }
 
-function noBleCentral(): BleCentral {
-  throw new Error('No Bluetooth LE central on this platform');
+/** The one central of the app over the Capacitor Bluetooth LE plugin, made on first use. */
+function lazyCapacitorBleCentral(): () => BleCentral {
+  let central: BleCentral | undefined;
+  return () => (central ??= createCapacitorBleCentral());
 }
 
 export function createPlatformServices(
@@ -46,7 +48,7 @@ export function createPlatformServices(
     repository,
     // One preferences store for the app and the repositories.
     preferences: repository.preferences ?? new CapacitorPreferencesStore(),
-    bleCentral: noBleCentral,
+    bleCentral: lazyCapacitorBleCentral(),
     fileSystem: new CapacitorFileSystem(),
     connectivity: new CapacitorConnectivity(),
     hostLookup: new FetchHostLookup(),
