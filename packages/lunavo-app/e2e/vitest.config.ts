@@ -12,6 +12,7 @@ export default defineConfig({
     globalSetup: ['e2e/support/global-setup.ts'],
     testTimeout: 30_000,
     hookTimeout: 90_000,
+    // One file at a time: walks time page transitions, which a loaded CPU stretches.
     fileParallelism: false,
   },
 });
