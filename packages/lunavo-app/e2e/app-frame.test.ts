@@ -130,6 +130,28 @@ describe('signed in from a stored session', () => {
   });
 });
 
+describe('a night under way', () => {
+  it('stays open when a renewal after the network returns is refused', async () => {
+    context = await newAppContext(browser, { session: true });
+    const page = await openApp(context);
+    await page.waitForURL('**/home');
+    await pushTo(page, '/sleeping/monitoring');
+    const refreshes = () =>
+      page.evaluate(() => window.__lunavoTest?.fake.requests('refresh').length);
+    const before = await refreshes();
+    await page.evaluate(() => window.__lunavoTest?.fake.override('refresh', { status: 401 }));
+    await goOffline(context);
+    await goOnline(context);
+    await eventually(refreshes).toBeGreaterThan(before ?? 0);
+    await page.waitForTimeout(800);
+    expect(page.url()).toMatch(/\/sleeping\/monitoring$/);
+    // Once the night is left, the tabs show the user is signed out.
+    await pressBack(page);
+    await page.waitForURL(/\/home$/);
+    await eventually(() => visiblePage(page).getByTestId('auth-mask').count()).toBe(1);
+  });
+});
+
 describe('signed out over the tabs', () => {
   it('masks the tab page and offers "去登录"', async () => {
     context = await newAppContext(browser, { agreed: true });
