@@ -63,89 +63,92 @@ function validationProblem(error: z.ZodError): Response {
 
 function makeRoute<S extends z.ZodType | undefined, U>(
   ctx: FakeContext,
-  spec: RouteSpec<S>,
+  definition: RouteSpec<S>,
   authenticate: (request: Request) => U | undefined,
   handle: Handle<BodyOf<S>, U>,
 ): HttpHandler {
-  return http[spec.method](`${ctx.options.baseUrl}${spec.path}`, async ({ request }) => {
-    const url = new URL(request.url);
-    const bodyText = spec.method === 'get' ? '' : await request.clone().text();
-    ctx.requests.push({
-      route: spec.name,
-      method: request.method,
-      url: request.url,
-      headers: Object.fromEntries(request.headers),
-      bodyText,
-    });
-    if (ctx.requests.length > MAX_RECORDED_REQUESTS) ctx.requests.shift();
+  return http[definition.method](
+    `${ctx.options.baseUrl}${definition.path}`,
+    async ({ request }) => {
+      const url = new URL(request.url);
+      const bodyText = definition.method === 'get' ? '' : await request.clone().text();
+      ctx.requests.push({
+        route: definition.name,
+        method: request.method,
+        url: request.url,
+        headers: Object.fromEntries(request.headers),
+        bodyText,
+      });
+      if (ctx.requests.length > MAX_RECORDED_REQUESTS) ctx.requests.shift();
 
-    const override = ctx.overrides.get(spec.name);
-    if (override?.once) ctx.overrides.delete(spec.name);
-    if (override?.delayMs) await delay(override.delayMs);
-    if (override?.networkError) return HttpResponse.error();
-    if (override && (override.status !== undefined || 'json' in override || 'text' in override)) {
-      const status = override.status ?? 200;
-      const forced =
-        'json' in override
-          ? HttpResponse.json(override.json as never, { status })
-          : new HttpResponse(override.text ?? null, { status });
-      return withCors(ctx, forced);
-    }
+      const override = ctx.overrides.get(definition.name);
+      if (override?.once) ctx.overrides.delete(definition.name);
+      if (override?.delayMs) await delay(override.delayMs);
+      if (override?.networkError) return HttpResponse.error();
+      if (override && (override.status !== undefined || 'json' in override || 'text' in override)) {
+        const status = override.status ?? 200;
+        const forced =
+          'json' in override
+            ? HttpResponse.json(override.json as never, { status })
+            : new HttpResponse(override.text ?? null, { status });
+        return withCors(ctx, forced);
+      }
 
-    // The server's routing ignores letter case; the fake does not, so a mistyped path shows.
-    if (!spec.path.includes(':') && !url.pathname.endsWith(spec.path)) {
-      return withCors(ctx, problem(404, `Not found: ${url.pathname}`));
-    }
+      // The server's routing ignores letter case; the fake does not, so a mistyped path shows.
+      if (!definition.path.includes(':') && !url.pathname.endsWith(definition.path)) {
+        return withCors(ctx, problem(404, `Not found: ${url.pathname}`));
+      }
 
-    const user = authenticate(request);
-    if (user === undefined) return withCors(ctx, unauthorized());
+      const user = authenticate(request);
+      if (user === undefined) return withCors(ctx, unauthorized());
 
-    let body: unknown = undefined;
-    if (spec.body) {
-      const contentType = request.headers.get('content-type') ?? '';
-      if (!/^application\/json\b/i.test(contentType)) {
+      let body: unknown = undefined;
+      if (definition.body) {
+        const contentType = request.headers.get('content-type') ?? '';
+        if (!/^application\/json\b/i.test(contentType)) {
+          return withCors(ctx, problem(415, 'Unsupported Media Type'));
+        }
+        let parsed: unknown;
+        try {
+          parsed = JSON.parse(bodyText);
+        } catch {
+          return withCors(ctx, problem(400, 'The request body is not valid JSON.'));
+        }
+        const result = definition.body.safeParse(parsed);
+        if (!result.success) return withCors(ctx, validationProblem(result.error));
+        body = result.data;
+      } else if (
+        definition.method === 'post' &&
+        (bodyText !== '' || /form/i.test(request.headers.get('content-type') ?? ''))
+      ) {
+        // A POST that takes no body must come without one (and without a form type).
         return withCors(ctx, problem(415, 'Unsupported Media Type'));
       }
-      let parsed: unknown;
-      try {
-        parsed = JSON.parse(bodyText);
-      } catch {
-        return withCors(ctx, problem(400, 'The request body is not valid JSON.'));
-      }
-      const result = spec.body.safeParse(parsed);
-      if (!result.success) return withCors(ctx, validationProblem(result.error));
-      body = result.data;
-    } else if (
-      spec.method === 'post' &&
-      (bodyText !== '' || /form/i.test(request.headers.get('content-type') ?? ''))
-    ) {
-      // A POST that takes no body must come without one (and without a form type).
-      return withCors(ctx, problem(415, 'Unsupported Media Type'));
-    }
 
-    try {
-      const response = await handle({ request, url, ctx, body: body as BodyOf<S>, user });
-      return withCors(ctx, response);
-    } catch (error) {
-      return withCors(ctx, problem(500, `Fake server fault: ${String(error)}`));
-    }
-  });
+      try {
+        const response = await handle({ request, url, ctx, body: body as BodyOf<S>, user });
+        return withCors(ctx, response);
+      } catch (error) {
+        return withCors(ctx, problem(500, `Fake server fault: ${String(error)}`));
+      }
+    },
+  );
 }
 
 /** A route the server serves without a signed-in user. */
 export function publicRoute<S extends z.ZodType | undefined = undefined>(
   ctx: FakeContext,
-  spec: RouteSpec<S>,
+  definition: RouteSpec<S>,
   handle: Handle<BodyOf<S>, null>,
 ): HttpHandler {
-  return makeRoute(ctx, spec, () => null, handle);
+  return makeRoute(ctx, definition, () => null, handle);
 }
 
 /** A route that needs a valid bearer access token; answers 401 otherwise. */
 export function userRoute<S extends z.ZodType | undefined = undefined>(
   ctx: FakeContext,
-  spec: RouteSpec<S>,
+  definition: RouteSpec<S>,
   handle: Handle<BodyOf<S>, FakeUser>,
 ): HttpHandler {
-  return makeRoute(ctx, spec, (request) => bearerUser(ctx, request), handle);
+  return makeRoute(ctx, definition, (request) => bearerUser(ctx, request), handle);
 }
