@@ -125,6 +125,10 @@ describe('SMS sign-in', () => {
     await captcha.waitFor({ state: 'detached' });
     expect(await lastSmsCode(page, phone)).toBeUndefined();
     expect(await visiblePage(page).getByText('获取验证码').isEnabled()).toBe(true);
+    // The sheet took the press alone: the page neither popped nor left for the background.
+    await page.waitForTimeout(300);
+    expect(page.url()).toMatch(/\/login\/sms$/);
+    expect(await page.evaluate(() => window.__lunavoTest?.minimizeCount)).toBe(0);
   });
 
   it('refuses a wrong code with its message', async () => {

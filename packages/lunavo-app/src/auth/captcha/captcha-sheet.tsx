@@ -1,7 +1,7 @@
 import { IonModal } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { platformServicesProvider } from '../../app/providers';
-import { useRead } from '../../app/scope';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { backPriority } from '../../app/back/back-handler-stack';
+import { useBackHandler } from '../../app/back/use-back-handler';
 import '../widgets/sign-in.css';
 import { SlideCaptchaV2 } from './slide-captcha-v2';
 
@@ -19,12 +19,8 @@ export function useCaptchaSheet(onToken: (token: string) => void | Promise<void>
   const latest = useRef(onToken);
   latest.current = onToken;
 
-  // The system back action closes an open sheet; nothing is sent then.
-  const services = useRead(platformServicesProvider);
-  useEffect(() => {
-    if (!isOpen) return;
-    return services.appControl.onBackButton(() => setOpen(false));
-  }, [isOpen, services]);
+  // The system back action closes an open sheet, and only the sheet; nothing is sent then.
+  useBackHandler(backPriority.overlay, isOpen ? () => setOpen(false) : undefined);
 
   const open = useCallback(() => {
     setOpening((n) => n + 1);
