@@ -1,5 +1,6 @@
 import { Cubit } from '../../common/state';
-import { buildSetting, isDevBuild } from '../ports/build-settings';
+import { appConfig, type AppConfig } from '../../global/app-config';
+import { isDevBuild } from '../ports/build-settings';
 import { debugLog } from '../ports/debug-log';
 import { errorText } from '../ports/error-text';
 import type { AliAuth, AliAuthConfig, AliAuthEvent } from './ali-auth';
@@ -13,11 +14,13 @@ export type AliAuthState =
   | { readonly type: 'AliAuthSuccess'; readonly token: string }
   | { readonly type: 'AliAuthFailed'; readonly message: string };
 
-/** The keys are build settings of the app, never part of its source. */
-export function aliAuthConfig(): AliAuthConfig {
+/** The keys are build settings of the app (read once, by the app's config), never its source. */
+export function aliAuthConfig(
+  config: Pick<AppConfig, 'aliAuthAndroidKey' | 'aliAuthIosKey'> = appConfig,
+): AliAuthConfig {
   return {
-    androidSk: buildSetting('VITE_ALIAUTH_ANDROID_SK'),
-    iosSk: buildSetting('VITE_ALIAUTH_IOS_SK'),
+    androidSk: config.aliAuthAndroidKey,
+    iosSk: config.aliAuthIosKey,
     pageType: 'fullScreen',
     isDebug: isDevBuild(),
   };
@@ -27,7 +30,7 @@ export function aliAuthConfig(): AliAuthConfig {
 export class AliAuthCubit extends Cubit<AliAuthState> {
   constructor(
     private readonly sdk: AliAuth,
-    private readonly config: () => AliAuthConfig = aliAuthConfig,
+    private readonly config: () => AliAuthConfig = () => aliAuthConfig(),
   ) {
     super({ type: 'AliAuthInitial' });
   }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appConfigFromEnv } from '../../global/app-config';
 import { setDebugSink } from '../../utils/debug-log';
 import type { StateHolder } from '../../common/state';
 import { AliAuthCubit, aliAuthConfig, type AliAuthState } from './ali-auth-cubit';
@@ -161,22 +162,24 @@ describe('FusionLoginCubit', () => {
 describe('aliAuthConfig', () => {
   afterEach(() => vi.unstubAllEnvs());
 
-  it('takes the keys from the build settings and logs only in development builds', () => {
-    vi.stubEnv('VITE_ALIAUTH_ANDROID_SK', 'a'.repeat(312));
-    vi.stubEnv('VITE_ALIAUTH_IOS_SK', 'i'.repeat(268));
+  it('takes the keys from the app config and logs only in development builds', () => {
+    const config = appConfigFromEnv({
+      VITE_ALI_AUTH_ANDROID_KEY: 'a'.repeat(312),
+      VITE_ALI_AUTH_IOS_KEY: 'i'.repeat(268),
+    });
     vi.stubEnv('DEV', false);
-    expect(aliAuthConfig()).toEqual({
+    expect(aliAuthConfig(config)).toEqual({
       androidSk: 'a'.repeat(312),
       iosSk: 'i'.repeat(268),
       pageType: 'fullScreen',
       isDebug: false,
     });
     vi.stubEnv('DEV', true);
-    expect(aliAuthConfig().isDebug).toBe(true);
+    expect(aliAuthConfig(config).isDebug).toBe(true);
   });
 
   it('has empty keys when the build was given none', () => {
-    vi.stubEnv('VITE_ALIAUTH_ANDROID_SK', undefined);
-    expect(aliAuthConfig().androidSk).toBe('');
+    const config = aliAuthConfig(appConfigFromEnv({}));
+    expect([config.androidSk, config.iosSk]).toEqual(['', '']);
   });
 });
