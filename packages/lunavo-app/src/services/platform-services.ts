@@ -1,5 +1,9 @@
 import { createCapacitorBleCentral, type BleCentral } from 'device-repository';
-import type { PlatformServices as RepositoryServices } from 'lunavo-repository';
+import {
+  CapacitorPreferencesStore,
+  type PreferencesStore,
+  type PlatformServices as RepositoryServices,
+} from 'lunavo-repository';
 import { CapacitorClipboard, type Clipboard } from './clipboard/clipboard';
 import { CapacitorFileSystem, type FileSystem } from './file-system';
 import { CapacitorHaptics, type Haptics } from './haptics/haptics';
@@ -11,7 +15,6 @@ import {
   type HostLookup,
 } from './network';
 import { CapacitorAppControl, PlatformChannel, type AppControl } from './platform';
-import { CapacitorPreferencesStore, type PreferencesStore } from './preferences';
 
 /**
  * Every platform service the app uses, each behind a contract of ours. This is the one place

@@ -1,4 +1,5 @@
-import { readBool, type PreferencesStore } from '../services/preferences';
+import type { PreferencesStore } from 'lunavo-repository';
+import { readBool } from '../services/preferences';
 
 export const privacyPolicyAgreedKey = 'privacy_policy_agreed';
 

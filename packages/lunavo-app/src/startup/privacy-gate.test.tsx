@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { MemoryPreferencesStore } from 'lunavo-repository';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { provider, useRead } from '../app/scope';
 import { setUpIonicForTests, testScope } from '../app/testing';
-import { MemoryPreferencesStore } from '../services/preferences';
 import { fakePlatformServices } from '../services/testing/fake-platform-services';
 import { PrivacyGate } from './privacy-gate';
 
@@ -16,7 +16,8 @@ function RealApp() {
 }
 
 function renderGate(stored: Record<string, string> = {}) {
-  const preferences = new MemoryPreferencesStore(stored);
+  const preferences = new MemoryPreferencesStore();
+  for (const [key, value] of Object.entries(stored)) preferences.values.set(key, value);
   const services = fakePlatformServices({ preferences });
   const { wrap } = testScope({ services, providers: [repositoryProvider] });
   render(
@@ -54,7 +55,7 @@ describe('PrivacyGate', () => {
 
   it('stays on the consent page when storing the consent fails', async () => {
     const { preferences } = renderGate();
-    preferences.failWrites = true;
+    vi.spyOn(preferences, 'set').mockRejectedValue(new Error('Preferences write failed'));
     fireEvent.click(await screen.findByText('同意并继续'));
     await new Promise((r) => setTimeout(r, 20));
     expect(screen.queryByText('the app')).toBeNull();

@@ -1,6 +1,12 @@
-import { describe, expect, it } from 'vitest';
-import { MemoryPreferencesStore } from '../../services/preferences';
+import { MemoryPreferencesStore } from 'lunavo-repository';
+import { describe, expect, it, vi } from 'vitest';
 import { AppThemeModeCubit, type ThemeMode } from './app-theme-mode-cubit';
+
+function storeWith(stored: Record<string, string>): MemoryPreferencesStore {
+  const prefs = new MemoryPreferencesStore();
+  for (const [key, value] of Object.entries(stored)) prefs.values.set(key, value);
+  return prefs;
+}
 
 describe('AppThemeModeCubit', () => {
   it.each<[string, Record<string, string>, ThemeMode]>([
@@ -11,7 +17,7 @@ describe('AppThemeModeCubit', () => {
     ['1', { theme_mode: '1' }, 'light'],
     ['2', { theme_mode: '2' }, 'dark'],
   ])('with "theme_mode" %s follows %s', async (_name, stored, expected) => {
-    const cubit = new AppThemeModeCubit(() => new MemoryPreferencesStore(stored));
+    const cubit = new AppThemeModeCubit(() => storeWith(stored));
     const seen: ThemeMode[] = [];
     cubit.listen((s) => seen.push(s.themeMode));
     await cubit.initiate();
@@ -31,7 +37,7 @@ describe('AppThemeModeCubit', () => {
 
   it('keeps the chosen mode for the running app when storing it fails', async () => {
     const prefs = new MemoryPreferencesStore();
-    prefs.failWrites = true;
+    vi.spyOn(prefs, 'set').mockRejectedValue(new Error('Preferences write failed'));
     const cubit = new AppThemeModeCubit(() => prefs);
     await cubit.initiate();
     await expect(cubit.setThemeMode('light')).rejects.toThrow();

@@ -1,5 +1,6 @@
 import { Cubit } from '../../common/state';
-import { readInt, type PreferencesStore } from '../../services/preferences';
+import type { PreferencesStore } from 'lunavo-repository';
+import { readInt } from '../../services/preferences';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
 

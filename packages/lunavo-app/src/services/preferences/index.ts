@@ -1,7 +1,2 @@
-export {
-  CapacitorPreferencesStore,
-  MemoryPreferencesStore,
-  readBool,
-  readInt,
-  type PreferencesStore,
-} from './preferences-store';
+// The store itself (contract and implementations) is the repositories': one for the whole app.
+export { readBool, readInt } from './preference-values';

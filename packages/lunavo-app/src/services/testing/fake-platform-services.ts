@@ -2,6 +2,7 @@ import {
   FixedDeviceInfoSource,
   ManualScheduler,
   MemoryCredentialStore,
+  MemoryPreferencesStore,
   type PlatformServices as RepositoryServices,
 } from 'lunavo-repository';
 import { MemoryClipboard } from '../clipboard/clipboard';
@@ -11,7 +12,6 @@ import { RecordingUrlLauncher } from '../launcher/url-launcher';
 import { FakeConnectivity, FakeHostLookup } from '../network';
 import { FakeAppControl, PlatformChannel } from '../platform';
 import type { PlatformServices } from '../platform-services';
-import { MemoryPreferencesStore } from '../preferences';
 
 /** The platform services with test doubles; tests read them back through the same fields. */
 export interface FakePlatformServices extends PlatformServices {
