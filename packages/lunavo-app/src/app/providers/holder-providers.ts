@@ -1,14 +1,22 @@
+import { MonitorRecordDatabase } from 'lunavo-repository';
 import {
   AuthenticationBloc,
   AuthenticationSubscriptionRequested,
 } from '../../global/authentication';
 import { AppThemeModeCubit } from '../../global/theme';
+import { MonitoringParamsAdjustCubit, SleepControlCubit } from '../../sleeping';
 import { placeholderProvider, provider, type Provider } from '../scope';
 import { platformServicesProvider } from './platform-providers';
-import { authenticationRepositoryProvider } from './repository-providers';
+import { appDebugLog } from './app-debug-log';
+import {
+  aiderRepositoryProvider,
+  authenticationRepositoryProvider,
+  monitorRepositoryProvider,
+} from './repository-providers';
 
 // The app-wide state holders, in the order the root provides them. All are created on first
-// read except the upload holder, which is eager: it uploads as soon as the root is mounted.
+// read except the upload holder, which is eager: it uploads as soon as the root is mounted. An
+// entry made with `placeholderProvider` stands for a holder not built yet: reading it fails.
 
 export const appThemeModeCubitProvider = provider('AppThemeModeCubit', (read) => {
   const cubit = new AppThemeModeCubit(() => read(platformServicesProvider).preferences);
@@ -24,11 +32,22 @@ export const authenticationBlocProvider = provider('AuthenticationBloc', (read) 
 
 export const deviceScanningCubitProvider = placeholderProvider<unknown>('DeviceScanningCubit');
 export const deviceConnectionCubitProvider = placeholderProvider<unknown>('DeviceConnectionCubit');
-export const sleepControlCubitProvider = placeholderProvider<unknown>('SleepControlCubit');
+export const sleepControlCubitProvider = provider(
+  'SleepControlCubit',
+  (read) =>
+    new SleepControlCubit(
+      read(aiderRepositoryProvider),
+      read(monitorRepositoryProvider),
+      MonitorRecordDatabase.instance,
+      { log: appDebugLog },
+    ),
+);
 export const deviceBatteryCubitProvider = placeholderProvider<unknown>('DeviceBatteryCubit');
 export const selectTopicCubitProvider = placeholderProvider<unknown>('SelectTopicCubit');
-export const monitoringParamsAdjustCubitProvider = placeholderProvider<unknown>(
+/** Gear 1 until a session's start sets the gear it runs with. */
+export const monitoringParamsAdjustCubitProvider = provider(
   'MonitoringParamsAdjustCubit',
+  (read) => new MonitoringParamsAdjustCubit(read(aiderRepositoryProvider), 1, appDebugLog),
 );
 /** Eager once built: `provider('UploadMonitorRecordCubit', create, { eager: true })`. */
 export const uploadMonitorRecordCubitProvider = placeholderProvider<unknown>(

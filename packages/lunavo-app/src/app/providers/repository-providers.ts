@@ -6,19 +6,25 @@ import {
   MonitorRecordRepository,
   MusicsRepository,
   PlansRepository,
+  RangedSleepStageDatabase,
   ReportRepository,
   SchemesRepository,
   SurveyRepository,
   UserProfileRepository,
   lunavoApi,
 } from 'lunavo-repository';
-import { placeholderProvider, provider, type Provider } from '../scope';
+import { FetchAssetReader } from '../../services/assets';
+import {
+  SleepStageRecognitionService,
+  SleepStageRecordingService,
+  createWebInferenceEngine,
+} from '../../sleeping';
+import { provider, type Provider } from '../scope';
+import { appDebugLog } from './app-debug-log';
 import { cacheManagerProvider, platformServicesProvider } from './platform-providers';
 
 // The repositories and services of the whole app, in the order the root provides them. Each is
-// created on its first read and lives as long as the app. An entry made with
-// `placeholderProvider` stands for one whose package has not delivered it yet: replace it with
-// `provider('Name', (read) => new Name(...))`.
+// created on its first read and lives as long as the app.
 
 export const schemesRepositoryProvider = provider(
   'SchemesRepository',
@@ -72,12 +78,29 @@ export const monitorRepositoryProvider = provider(
   'MonitorRepository',
   () => new MonitorRepository(),
 );
-export const sleepStageRecognitionServiceProvider = placeholderProvider<unknown>(
+/** Not initialised here: the model is loaded when the first night's stage view asks for it. */
+export const sleepStageRecognitionServiceProvider = provider(
   'SleepStageRecognitionService',
+  () =>
+    new SleepStageRecognitionService(
+      createWebInferenceEngine(),
+      new FetchAssetReader(),
+      appDebugLog,
+    ),
 );
-export const sleepStageRecordingServiceProvider = placeholderProvider<unknown>(
-  'SleepStageRecordingService',
-);
+export const sleepStageRecordingServiceProvider = provider('SleepStageRecordingService', (read) => {
+  const service = new SleepStageRecordingService(
+    read(platformServicesProvider).fileSystem,
+    RangedSleepStageDatabase.instance,
+  );
+  // Not awaited: the first batch of stages waits for the folder itself.
+  service
+    .initialize()
+    .catch((error: unknown) =>
+      appDebugLog.debug('Making the sleep-stage records folder failed', error),
+    );
+  return service;
+});
 export const monitorRecordRepositoryProvider = provider(
   'MonitorRecordRepository',
   () => new MonitorRecordRepository(lunavoApi()),

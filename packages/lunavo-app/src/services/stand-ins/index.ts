@@ -1,7 +1,8 @@
-import { SimulatedBleCentral, SimulatedMonitor, SimulatedStimulator } from 'device-simulator';
+import type { SimulatedBleCentral } from 'device-simulator';
 import { startFakeServerWorker } from 'fake-server/browser';
 import type { MainOptions } from '../../main-production';
 import { NavigatorOnlineLookup } from '../network';
+import { createStandInCentral } from './stand-in-central';
 import { installTestHooks, readSessionSeed } from './test-hooks';
 
 /**
@@ -15,14 +16,7 @@ export async function startStandIns(): Promise<MainOptions> {
   if (seed) fake.hooks.seedSignedInUser({ refreshToken: seed.refreshToken });
 
   let central: SimulatedBleCentral | undefined;
-  const bleCentral = () => {
-    if (!central) {
-      central = new SimulatedBleCentral();
-      central.addDevice(new SimulatedStimulator());
-      central.addDevice(new SimulatedMonitor());
-    }
-    return central;
-  };
+  const bleCentral = () => (central ??= createStandInCentral().central);
 
   const { appControl } = installTestHooks(fake.hooks);
   return {
