@@ -89,6 +89,29 @@ describe('signed in from a stored session', () => {
     await page.waitForURL(/\/report$/);
   });
 
+  it('paints only the current tab in the primary colour', async () => {
+    context = await newAppContext(browser, { session: true });
+    const page = await openApp(context);
+    await page.waitForURL('**/home');
+    const primaryItems = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('ion-tab-bar ion-tab-button')]
+          .filter((b) => {
+            const label = b.querySelector('ion-label');
+            return label !== null && getComputedStyle(label).color === 'rgb(141, 116, 253)';
+          })
+          .map((b) => b.getAttribute('tab')),
+      );
+    await eventually(primaryItems).toEqual(['home']);
+    await tabButton(page, 'sleeping').click();
+    await page.waitForURL('**/sleeping');
+    await eventually(primaryItems).toEqual(['sleeping']);
+    // Back to "/home" without a tap on the bar: the pointer still rests on "助眠".
+    await goTo(page, '/home');
+    await eventually(() => tabButton(page, 'home').getAttribute('class')).toContain('tab-selected');
+    await eventually(primaryItems).toEqual(['home']);
+  });
+
   it('covers the tabs with a route above them; back returns, and at a tab root leaves the app', async () => {
     context = await newAppContext(browser, { session: true });
     const page = await openApp(context);

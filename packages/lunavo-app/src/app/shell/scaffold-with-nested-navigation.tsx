@@ -4,6 +4,7 @@ import { routeElements } from '../router/route-elements';
 import { tabBranches, topLevelRoutes } from '../router/routes';
 import { MonitorRecordUploadListener } from './monitor-record-upload-listener';
 import { ShellScope, isShellPath } from './shell-scope';
+import './tab-bar.css';
 
 const branchRoutes = tabBranches.flatMap((b) => b.routes);
 
