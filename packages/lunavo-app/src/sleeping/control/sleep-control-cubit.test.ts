@@ -130,6 +130,13 @@ describe('SleepControlCubit start', () => {
       false,
       messages.aiderNotLinked,
     ],
+    [
+      'only the monitor wanted and unlinked',
+      { aider: true, monitor: false },
+      false,
+      true,
+      messages.monitorNotLinked,
+    ],
     ['neither wanted', { aider: true, monitor: true }, false, false, messages.noDevice],
   ])('%s: sends nothing and fails', async (_name, linked, useAider, useMonitor, message) => {
     const { cubit, states, calls } = setUp(linked);
@@ -182,31 +189,65 @@ describe('SleepControlCubit start', () => {
     expect(cubit.state).toBeInstanceOf(SleepControlInSleep);
   });
 
-  it.each<[string, string, Answer, string[]]>([
-    ['the stimulator start answers false', 'start 7/20', false, ['start 7/20', 'stop', 'turnOff']],
-    ['the stimulator start throws', 'start 7/20', 'throw', ['start 7/20', 'stop', 'turnOff']],
+  it.each<[string, string, Answer, boolean, boolean, string[]]>([
+    [
+      'the stimulator start answers false',
+      'start 7/20',
+      false,
+      true,
+      true,
+      ['start 7/20', 'stop', 'turnOff'],
+    ],
+    [
+      'the stimulator start throws',
+      'start 7/20',
+      'throw',
+      true,
+      true,
+      ['start 7/20', 'stop', 'turnOff'],
+    ],
+    [
+      'the stimulator start answers false in a session without the monitor',
+      'start 7/20',
+      false,
+      true,
+      false,
+      ['start 7/20', 'stop', 'turnOff'],
+    ],
     [
       'a monitor command answers false',
       'setSampleRate',
       false,
+      true,
+      true,
       ['start 7/20', 'turnOff', 'syncTime', 'setSampleRate', 'stop', 'turnOff'],
     ],
     [
       'the last monitor command throws',
       'turnOn',
       'throw',
+      true,
+      true,
       ['start 7/20', ...monitorStart, 'stop', 'turnOff'],
+    ],
+    [
+      'a monitor command answers false in a session without the stimulator',
+      'turnOn',
+      false,
+      false,
+      true,
+      [...monitorStart, 'stop', 'turnOff'],
     ],
   ])(
     '%s: stops both devices before the failure is published',
-    async (_name, command, a, expected) => {
+    async (_name, command, a, useAider, useMonitor, expected) => {
       const { cubit, calls, answers, states } = setUp();
       answers[command] = a;
       let callsAtFailure: string[] = [];
       cubit.listen((s) => {
         if (s instanceof SleepControlFailure) callsAtFailure = [...calls];
       });
-      await cubit.startSleeping(7, 20, true, true);
+      await cubit.startSleeping(7, 20, useAider, useMonitor);
       expect(calls).toEqual(expected);
       expect(callsAtFailure).toEqual(expected);
       expect(states).toEqual([new SleepControlStarting(), failure(messages.commandFailed)]);
@@ -286,23 +327,57 @@ describe('SleepControlCubit stop', () => {
     expect(calls).toEqual(['stop', 'turnOff']);
   });
 
+  type Context = ReturnType<typeof setUp>;
   it.each<
-    [
-      string,
-      (cubit: SleepControlCubit) => Promise<void>,
-      abstract new (...args: never[]) => SleepControlState,
-    ]
+    [string, (ctx: Context) => Promise<void>, abstract new (...args: never[]) => SleepControlState]
   >([
     ['SleepControlInitial', async () => {}, SleepControlInitial],
-    ['SleepControlFailure', (c) => c.startSleeping(7, 20, false, false), SleepControlFailure],
+    [
+      'SleepControlStarting',
+      async ({ cubit, answers }) => {
+        answers['start 7/20'] = new Promise<boolean>(() => {});
+        void cubit.startSleeping(7, 20, true, true);
+      },
+      SleepControlStarting,
+    ],
+    [
+      'SleepControlStopped',
+      async ({ cubit }) => {
+        await cubit.startSleeping(7, 20, true, true);
+        await cubit.stopSleeping();
+      },
+      SleepControlStopped,
+    ],
+    [
+      'SleepControlFailure',
+      ({ cubit }) => cubit.startSleeping(7, 20, false, false),
+      SleepControlFailure,
+    ],
   ])('changes nothing from %s', async (_name, prepare, expected) => {
-    const { cubit, calls, states } = setUp();
-    await prepare(cubit);
+    const ctx = setUp();
+    await prepare(ctx);
+    const { cubit, calls, states } = ctx;
     states.length = 0;
+    calls.length = 0;
     await cubit.stopSleeping();
     expect(calls).toEqual([]);
     expect(states).toEqual([]);
     expect(cubit.state).toBeInstanceOf(expected);
+  });
+
+  it('takes a stop asked for as soon as the session is running', async () => {
+    const { cubit, calls, clock } = setUp();
+    cubit.listen((s) => {
+      if (s instanceof SleepControlInSleep) {
+        clock.ms += 3600_000;
+        void cubit.stopSleeping();
+      }
+    });
+    await cubit.startSleeping(7, 20, true, true);
+    await cubit.startSleeping(8, 30, true, true);
+    await cubit.whenIdle();
+    expect(calls).toEqual(['start 7/20', ...monitorStart, 'stop', 'turnOff', 'upsert']);
+    expect(cubit.state).toBeInstanceOf(SleepControlStopped);
   });
 
   it('does nothing on a second stop while one is under way, or after it', async () => {

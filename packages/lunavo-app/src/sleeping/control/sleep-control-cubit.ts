@@ -124,12 +124,13 @@ export class SleepControlCubit extends Cubit<SleepControlState> {
     return this._run(this._start(gear, minutes, useAider, useMonitor));
   }
 
-  /** Ends the running session; does nothing when none runs. */
+  /**
+   * Ends the running session; does nothing when none runs. The state alone decides: a stop
+   * asked for by a listener of the running state, while the start is still winding up, counts.
+   */
   stopSleeping(): Promise<void> {
     const running = this.state;
-    if (this._operation || !(running instanceof SleepControlInSleep) || this.isClosed) {
-      return Promise.resolve();
-    }
+    if (!(running instanceof SleepControlInSleep) || this.isClosed) return Promise.resolve();
     return this._run(this._stop(running));
   }
 
@@ -138,7 +139,8 @@ export class SleepControlCubit extends Cubit<SleepControlState> {
     try {
       await operation;
     } finally {
-      this._operation = undefined;
+      // A stop that began while this start was winding up keeps its own claim.
+      if (this._operation === operation) this._operation = undefined;
     }
   }
 
@@ -175,7 +177,8 @@ export class SleepControlCubit extends Cubit<SleepControlState> {
       this.emit(new SleepControlInSleep(useAider, useMonitor, startTime));
     } catch (error) {
       this.log.debug('Start failed', error);
-      await this._stopDevices(useAider, useMonitor);
+      // As in every stop: both devices, whichever the session was to use.
+      await this._stopDevices();
       this._fail(sleepControlMessages.commandFailed);
     }
   }
@@ -188,7 +191,7 @@ export class SleepControlCubit extends Cubit<SleepControlState> {
       this.emit(stopped);
       // Both devices are always told to stop; a throw from one still stops the other and
       // keeps the night's record.
-      failed = !(await this._stopDevices(true, true));
+      failed = !(await this._stopDevices());
       if (stopped.sleepDurationValid) {
         await this.records.upsert({
           startTime: stopped.startTime,
@@ -205,23 +208,19 @@ export class SleepControlCubit extends Cubit<SleepControlState> {
   }
 
   /** Sends the stimulator's stop and the monitor's turn-off; false when one of them threw. */
-  private async _stopDevices(aider: boolean, monitor: boolean): Promise<boolean> {
+  private async _stopDevices(): Promise<boolean> {
     let ok = true;
-    if (aider) {
-      try {
-        await this.aider.sendCommand(new StopSleepTherapy());
-      } catch (error) {
-        this.log.debug('StopSleepTherapy failed', error);
-        ok = false;
-      }
+    try {
+      await this.aider.sendCommand(new StopSleepTherapy());
+    } catch (error) {
+      this.log.debug('StopSleepTherapy failed', error);
+      ok = false;
     }
-    if (monitor) {
-      try {
-        await this.monitor.turnOff();
-      } catch (error) {
-        this.log.debug('Monitor turnOff failed', error);
-        ok = false;
-      }
+    try {
+      await this.monitor.turnOff();
+    } catch (error) {
+      this.log.debug('Monitor turnOff failed', error);
+      ok = false;
     }
     return ok;
   }

@@ -110,6 +110,8 @@ describe('MonitoringParamsAdjustCubit', () => {
     ['plus at 40 sends nothing', 40, 'increase', [], 40],
     ['minus at 2 sends 1', 2, 'decrease', [1], 1],
     ['minus at 1 sends nothing', 1, 'decrease', [], 1],
+    ['minus after a start with gear 55 sends 39', 55, 'decrease', [39], 39],
+    ['plus after a start with gear 55 sends nothing', 55, 'increase', [], 40],
   ])('%s', async (_name, start, op, sent, expected) => {
     const { aider, cubit } = setUp();
     cubit.setWithoutSending(start);
