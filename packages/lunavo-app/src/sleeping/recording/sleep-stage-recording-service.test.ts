@@ -132,6 +132,20 @@ describe('day files', () => {
     ]);
   });
 
+  it.each<[SleepStage, number]>([
+    [SleepStage.awake, 5],
+    [SleepStage.rem, 4],
+    [SleepStage.remSleep, 3],
+    [SleepStage.lightSleep, 2],
+    [SleepStage.deepSleep, 1],
+    [SleepStage.unknown, 0],
+  ])('writes %s as the line "<ms>,%i"', async (stage, code) => {
+    const { files, service } = setUp();
+    const time = new Date(2025, 2, 7, 22, 0, 0, 10);
+    await service.addRecords([rec(time, stage)]);
+    expect(await read(files, '2025-03-07')).toBe(`${time.getTime()},${code}\n`);
+  });
+
   it('appends to an existing day file', async () => {
     const { files, service } = setUp();
     await files.writeText('documents', `${folder}/sleep_stage_2025-03-07.csv`, '1,5\n');
