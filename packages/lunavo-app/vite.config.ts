@@ -6,6 +6,11 @@ import { defineConfig } from 'vite';
 // contains them (see src/services/stand-ins).
 export default defineConfig({
   plugins: [react()],
+  resolve: {
+    // The app runs the small stage model on the CPU: the wasm-only entry ships half the bytes
+    // of the default one, which also carries WebGPU. (Node tests keep the default entry.)
+    alias: [{ find: /^onnxruntime-web$/, replacement: 'onnxruntime-web/wasm' }],
+  },
   build: {
     outDir: 'dist',
     sourcemap: false,
