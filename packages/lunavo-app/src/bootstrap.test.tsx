@@ -1,5 +1,11 @@
 // @vitest-environment happy-dom
 import { act, waitFor } from '@testing-library/react';
+import {
+  debugLog as linkLog,
+  reportUnhandledError,
+  setDebugLogSink,
+  setUnhandledErrorSink,
+} from 'device-repository';
 import { afterEach, describe, expect, it } from 'vitest';
 import { bootstrap } from './bootstrap';
 import { setStateObserver } from './common/state';
@@ -16,6 +22,8 @@ class BrokenFileSystem extends MemoryFileSystem {
 afterEach(() => {
   setStateObserver({});
   setDebugSink((l) => console.debug(l));
+  setDebugLogSink(null);
+  setUnhandledErrorSink(null);
   document.body.replaceChildren();
 });
 
@@ -52,6 +60,20 @@ describe('bootstrap', () => {
     expect((await fileSystem.list('documents', 'AppLogs')).map((e) => e.name)).toEqual([
       'Exported',
     ]);
+    act(() => root.unmount());
+  });
+
+  it("sends the device link's lines and background errors to the app's debug log", async () => {
+    const lines: string[] = [];
+    setDebugSink((l) => lines.push(l));
+    const root = await bootstrap(() => <div>mounted</div>, {
+      services: fakePlatformServices(),
+      container: document.createElement('div'),
+    });
+    linkLog('[AiderBle] Discovering services...');
+    reportUnhandledError(new Error('discovery failed'));
+    expect(lines).toContain('[AiderBle] Discovering services...');
+    expect(lines.some((l) => l.startsWith('Error: discovery failed'))).toBe(true);
     act(() => root.unmount());
   });
 });

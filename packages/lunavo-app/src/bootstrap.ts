@@ -1,6 +1,7 @@
 import { setupIonicReact } from '@ionic/react';
 import { createElement, type ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { setDebugLogSink, setUnhandledErrorSink } from 'device-repository';
 import { AppBlocObserver } from './app/app-bloc-observer';
 import { frameProviders, persistentLogProvider, platformServicesProvider } from './app/providers';
 import { Scope, ScopeHost, type Overrides, type Reader } from './app/scope';
@@ -49,6 +50,16 @@ export async function bootstrap(
   } catch (error) {
     debugLog(`Opening the persistent log failed: ${errorText(error)}`);
   }
+
+  // The device link's diagnostics and the errors that end its background work join the app's.
+  setDebugLogSink((entry) =>
+    debugLog(
+      entry.error === undefined
+        ? entry.message
+        : `${entry.message} ${errorText(entry.error)} ${entry.stack ?? ''}`.trimEnd(),
+    ),
+  );
+  setUnhandledErrorSink((error) => debugLog(errorText(error)));
 
   // Errors outside any page's guard are only logged; the app keeps running.
   window.addEventListener('error', (event) => debugLog(errorText(event.error ?? event.message)));
