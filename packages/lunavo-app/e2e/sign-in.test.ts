@@ -63,8 +63,16 @@ async function passCaptcha(page: Page): Promise<void> {
   await frameElement.waitFor({ state: 'detached' });
 }
 
-/** Waits until one page is showing (a page change has finished its transition). */
-async function settled(page: Page): Promise<void> {
+/**
+ * Waits until one page is showing (a page change has finished its transition). The address
+ * changes before the new page is built, so name a text the page that should show holds.
+ */
+async function settled(page: Page, showing?: string): Promise<void> {
+  if (showing) {
+    await expect
+      .poll(() => visiblePage(page).getByText(showing, { exact: true }).first().isVisible())
+      .toBe(true);
+  }
   await expect.poll(() => visiblePage(page).count()).toBe(1);
 }
 
@@ -194,7 +202,7 @@ describe('password reset', () => {
     const page = await signedInApp('/login/password');
     await visiblePage(page).getByText('忘记密码').click();
     await page.waitForURL('**/reset-password');
-    await settled(page);
+    await settled(page, '重置密码');
     const renewed = 'Renewed@2025';
     await field(page, '手机号码').fill(phone);
     await field(page, '密码').fill(renewed);
@@ -212,7 +220,7 @@ describe('password reset', () => {
     await boxes.first().fill(code[0]!);
     await visiblePage(page).getByText('提交').click();
     await page.waitForURL('**/login/password');
-    await settled(page);
+    await settled(page, '忘记密码');
     // The snack bars queue: the code notice's 4 s run out first.
     await expect
       .poll(() => snackBar(page).allInnerTexts(), { timeout: 10_000 })
@@ -228,7 +236,7 @@ describe('password reset', () => {
     const page = await signedInApp('/login/password');
     await visiblePage(page).getByText('忘记密码').click();
     await page.waitForURL('**/reset-password');
-    await settled(page);
+    await settled(page, '重置密码');
     await field(page, '手机号码').fill(phone);
     await field(page, '密码').fill('Renewed@2025');
     await field(page, '确认密码').fill('Renewed@2025');
