@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Cubit } from '../common/state';
+import { Cubit, setStateObserver } from '../common/state';
 import type { LogEntry, PersistentLog } from '../services/logging';
 import { setDebugSink } from '../utils/debug-log';
 import { AppBlocObserver } from './app-bloc-observer';
@@ -100,5 +100,23 @@ describe('AppBlocObserver', () => {
     const bare = new AppBlocObserver(() => undefined);
     bare.onChange(new SmsFormCubit(), { currentState: 1, nextState: 2 });
     expect(lines).toHaveLength(1);
+  });
+
+  it('sees only what the holders publish: an equal state after the first goes unlogged', () => {
+    setStateObserver(observer);
+    try {
+      const holder = new SmsFormCubit();
+      holder.next('initial'); // the first publication goes out although it equals the initial state
+      holder.next('initial');
+      holder.next('inProgress');
+      holder.next('inProgress');
+    } finally {
+      setStateObserver({});
+    }
+    expect(lines).toHaveLength(2);
+    expect(log.entries.map((e) => e.subTag)).toEqual([
+      'onChange(SmsFormCubit)',
+      'onChange(SmsFormCubit)',
+    ]);
   });
 });

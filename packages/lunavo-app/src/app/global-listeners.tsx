@@ -8,8 +8,11 @@ import { authenticationBlocProvider, networkStatusMonitorProvider } from './prov
 import { router } from './router/app-navigator';
 import { useHolderListener, useRead } from './scope';
 
-/** Moves the router when the sign-in status crosses between signed out and signed in. */
-export function SignInListener() {
+/**
+ * Moves the router on each sign-in status published from now on: the first to "/login" or
+ * "/home", later ones only when the status crosses between signed out and signed in.
+ */
+export function useSignInNavigation(): void {
   const bloc = useRead(authenticationBlocProvider);
   const previous = useRef<AuthenticationStatus | undefined>(undefined);
   useHolderListener(bloc, (state) => {
@@ -17,6 +20,11 @@ export function SignInListener() {
     previous.current = state.status;
     if (target && router.path !== target) router.go(target);
   });
+}
+
+/** Moves the router when the sign-in status crosses between signed out and signed in. */
+export function SignInListener() {
+  useSignInNavigation();
   return null;
 }
 

@@ -1,11 +1,21 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { LongPressRepeater, type RepeatScheduler } from '../../sleeping/params/long-press-repeater';
+import {
+  LongPressRepeater,
+  systemRepeatTimers,
+  type RepeatScheduler,
+} from '../../sleeping/params/long-press-repeater';
 
 /**
- * An adjuster button that repeats its action while held: once at the press, then every 200 ms
- * from 700 ms after it. The press detector alone runs the action, so a release is not counted
- * as one more tap.
+ * How long a touch must stay down before the press detector reports it. A quicker tap is left
+ * to the button alone, so it runs the action once.
+ */
+export const pressNoticeMs = 100;
+
+/**
+ * An adjuster button that repeats its action while held. The press detector runs it at the
+ * press-down notice, then every 200 ms from 700 ms after that notice; the button's own tap runs
+ * it once more on release, as any button's does. A short tap runs it once.
  */
 export function LongPressPeriodicButton(props: {
   onPressed?: (() => void) | undefined;
@@ -18,18 +28,31 @@ export function LongPressPeriodicButton(props: {
 }) {
   const action = useRef(props.onPressed);
   action.current = props.onPressed;
+  const scheduler = props.scheduler ?? systemRepeatTimers;
+  const notice = useRef<unknown>(undefined);
   const [pressed, setPressed] = useState(false);
   const [repeater] = useState(
     () =>
       new LongPressRepeater(() => action.current?.(), {
         delayMs: props.delay ?? 500,
         intervalMs: props.interval ?? 200,
-        ...(props.scheduler ? { scheduler: props.scheduler } : {}),
+        scheduler,
       }),
   );
-  useEffect(() => () => repeater.dispose(), [repeater]);
+  const cancelNotice = () => {
+    if (notice.current !== undefined) scheduler.clearTimeout(notice.current);
+    notice.current = undefined;
+  };
+  useEffect(
+    () => () => {
+      cancelNotice();
+      repeater.dispose();
+    },
+    [repeater],
+  );
   const enabled = props.onPressed !== undefined;
   const end = () => {
+    cancelNotice();
     repeater.release();
     setPressed(false);
   };
@@ -39,10 +62,15 @@ export function LongPressPeriodicButton(props: {
       disabled={!enabled}
       style={props.style}
       data-pressed={pressed}
+      onClick={() => action.current?.()}
       onPointerDown={() => {
         if (!enabled) return;
-        setPressed(true);
-        repeater.press();
+        cancelNotice();
+        notice.current = scheduler.setTimeout(() => {
+          notice.current = undefined;
+          setPressed(true);
+          repeater.press();
+        }, pressNoticeMs);
       }}
       onPointerUp={end}
       onPointerLeave={end}
