@@ -41,6 +41,10 @@ describe('first start', () => {
     expect(
       await page.evaluate(() => localStorage.getItem('CapacitorStorage.privacy_policy_agreed')),
     ).toBe('true');
+    // Every later start goes from the splash straight to the app.
+    await page.reload();
+    await page.waitForURL('**/login/sms');
+    expect(await page.getByText('同意并继续').count()).toBe(0);
   });
 
   it('closes the app about 200 ms after "不同意", and asks again next time', async () => {
@@ -52,13 +56,17 @@ describe('first start', () => {
     await eventually(() => visiblePage(page).getByText('同意并继续').isVisible()).toBe(true);
   });
 
-  it('opens the user agreement and comes back to the consent page', async () => {
+  it.each([
+    ['《用户协议》', '用户协议'],
+    ['《隐私政策》', '隐私政策'],
+  ])('opens %s and comes back to the consent page', async (link, title) => {
     context = await newAppContext(browser);
     const page = await openApp(context);
-    await visiblePage(page).getByText('《用户协议》').click();
-    await eventually(() => visiblePage(page).locator('ion-title').innerText()).toBe('用户协议');
+    await visiblePage(page).getByText(link).click();
+    await eventually(() => visiblePage(page).locator('ion-title').innerText()).toBe(title);
     await visiblePage(page).locator('ion-back-button').click();
     await eventually(() => visiblePage(page).getByText('同意并继续').isVisible()).toBe(true);
+    expect(await visiblePage(page).locator('ion-title').innerText()).toBe('欢迎使用眠汐！');
   });
 });
 

@@ -71,16 +71,32 @@ describe('AuthenticationBloc', () => {
     await vi.waitFor(() => expect(published).toEqual(expected));
   });
 
-  it('renews on request; the outcome arrives through the stream', async () => {
-    let outcome: AuthenticationStatus = 'unknown';
-    const source = new FakeSource(() => outcome);
+  it.each<[string, AuthenticationStatus]>([
+    ['the server renews the session', 'authenticated'],
+    ['the server refuses the token', 'unauthenticated'],
+  ])(
+    'renews on request once the network is back (%s); the outcome arrives through the stream',
+    async (_name, renewal) => {
+      let outcome: AuthenticationStatus = 'unknown';
+      const source = new FakeSource(() => outcome);
+      const { bloc, published } = await started(source);
+      outcome = renewal;
+      bloc.add(new AuthenticationRefreshTokenRequested());
+      await vi.waitFor(() => expect(published).toEqual(['unauthenticated', 'unknown', renewal]));
+      expect(source.restores).toBe(2);
+    },
+  );
+
+  it('reports an error escaping a renewal as its own, changing no state', async () => {
+    const errors: unknown[] = [];
+    setStateObserver({ onError: (_h, e) => errors.push(e) });
+    const source = new FakeSource(() => 'authenticated');
     const { bloc, published } = await started(source);
-    outcome = 'authenticated';
+    source.restoreSession = () => Promise.reject(new Error('store locked'));
     bloc.add(new AuthenticationRefreshTokenRequested());
-    await vi.waitFor(() =>
-      expect(published).toEqual(['unauthenticated', 'unknown', 'authenticated']),
-    );
-    expect(source.restores).toBe(2);
+    await vi.waitFor(() => expect(errors).toHaveLength(1));
+    expect(bloc.state.status).toBe('authenticated');
+    expect(published).toEqual(['unauthenticated', 'authenticated']);
   });
 
   it('publishes nothing new when a renewal succeeds while already signed in', async () => {

@@ -67,6 +67,26 @@ describe('RotatingFileLogger', () => {
     expect(exports).toEqual(['new.zip']);
   });
 
+  it.each(['Europe/Berlin', 'Asia/Shanghai'])(
+    'counts whole calendar days across a daylight-saving change (%s)',
+    async (zone) => {
+      const previousZone = process.env.TZ;
+      process.env.TZ = zone;
+      try {
+        const fs = new MemoryFileSystem();
+        for (const d of ['2026-03-16', '2026-03-17']) {
+          await fs.writeText('documents', `AppLogs/${d}/log_1.log`, 'l');
+        }
+        await new RotatingFileLogger(fs, { now: () => new Date(2026, 2, 30, 9) }).init();
+        const days = (await fs.list('documents', 'AppLogs')).map((e) => e.name).sort();
+        expect(days).toEqual(['2026-03-17', 'Exported']);
+      } finally {
+        if (previousZone === undefined) delete process.env.TZ;
+        else process.env.TZ = previousZone;
+      }
+    },
+  );
+
   it('skips levels it was not opened with', async () => {
     const fs = new MemoryFileSystem();
     const logger = new RotatingFileLogger(fs, clockAt('2026-03-09T10:00:00'), {

@@ -89,7 +89,9 @@ export class RotatingFileLogger implements PersistentLog {
       const match = dayFolderPattern.exec(e.name);
       if (e.kind !== 'directory' || !match) continue;
       const day = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
-      if (today.getTime() - day.getTime() >= this.settings.keepLogDays * dayMs) {
+      // Whole calendar days: a daylight-saving change makes one day 23 or 25 hours long.
+      const age = Math.round((today.getTime() - day.getTime()) / dayMs);
+      if (age >= this.settings.keepLogDays) {
         await this.fs.remove('documents', `${this.settings.saveFolder}/${e.name}`);
       }
     }
