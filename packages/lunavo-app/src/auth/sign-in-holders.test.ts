@@ -6,6 +6,17 @@ import { PasswordFormValidateCubit } from './password-login/password-form-valida
 import { PasswordLoginCubit } from './password-login/password-login-cubit';
 import { SmsFormValidateCubit } from './sms-login/sms-form-validate-cubit';
 import { SmsLoginCubit } from './sms-login/sms-login-cubit';
+import { ConfirmPasswordValidationError } from './form-inputs';
+import { RegisterBloc } from './register/register-bloc';
+import {
+  PhoneNumChanged,
+  RegisterAgreementChanged,
+  RegisterConfirmPasswordChanged,
+  RegisterPasswordChanged,
+  VerificationCodeChanged,
+  type RegisterEvent,
+} from './register/register-event';
+import { ResetPasswordFormCubit } from './reset-password/reset-password-form-cubit';
 
 // Failure paths write debug lines; keep the test output quiet.
 beforeEach(() => {
@@ -130,5 +141,151 @@ describe('sign-in forms', () => {
     form.phoneNumberChanged('1');
     form.phoneNumberChanged('1');
     expect(seen).toHaveLength(1);
+  });
+});
+
+/** One form holder driven through the same edits, whatever its own method names. */
+interface FormDriver {
+  phone(text: string): Promise<void>;
+  agreement?(value: boolean | null): Promise<void>;
+  other(text: string): Promise<void>;
+  state(): {
+    isValid: boolean;
+    agreement?: { value: boolean; isPristine: boolean };
+    phone: { value: string; displayError: unknown };
+    other: { value: string; displayError: unknown };
+  };
+}
+
+const passwordForm = (): FormDriver => {
+  const f = new PasswordFormValidateCubit();
+  return {
+    phone: async (t) => f.phoneNumberChanged(t),
+    agreement: async (v) => f.agreementChanged(v),
+    other: async (t) => f.passwordChanged(t),
+    state: () => ({
+      ...f.state,
+      isValid: f.state.isValid,
+      phone: f.state.phoneNumber,
+      other: f.state.password,
+    }),
+  };
+};
+const smsForm = (): FormDriver => {
+  const f = new SmsFormValidateCubit();
+  return {
+    phone: async (t) => f.phoneNumberChanged(t),
+    agreement: async (v) => f.agreementChanged(v),
+    other: async (t) => f.smsCodeChanged(t),
+    state: () => ({
+      ...f.state,
+      isValid: f.state.isValid,
+      phone: f.state.phoneNumber,
+      other: f.state.smsCode,
+    }),
+  };
+};
+const registerForm = (): FormDriver => {
+  const b = new RegisterBloc({ signUp: () => Promise.resolve() });
+  const add = async (e: RegisterEvent) => {
+    b.add(e);
+    await b.settled();
+  };
+  return {
+    phone: (t) => add(PhoneNumChanged(t)),
+    agreement: (v) => add(RegisterAgreementChanged(v)),
+    other: (t) => add(VerificationCodeChanged(t)),
+    state: () => ({
+      ...b.state,
+      isValid: b.state.isValid,
+      phone: b.state.phoneNum,
+      other: b.state.verificationCode,
+    }),
+  };
+};
+const resetForm = (): FormDriver => {
+  const f = new ResetPasswordFormCubit();
+  return {
+    phone: async (t) => f.setPhoneNumber(t),
+    other: async (t) => f.setPassword(t),
+    state: () => ({
+      ...f.state,
+      isValid: f.state.isValid,
+      phone: f.state.phoneNumber,
+      other: f.state.password,
+    }),
+  };
+};
+
+const forms = [
+  ['password sign-in', passwordForm, '123456Ab'],
+  ['SMS sign-in', smsForm, '123456'],
+  ['registration', registerForm, '123456'],
+  ['password reset', resetForm, 'Abcdefg1!'],
+] as const;
+
+describe.each(forms)('the untouched %s form', (_name, make) => {
+  it('shows no error and cannot be submitted', () => {
+    const form = make();
+    expect(form.state().isValid).toBe(false);
+    expect(form.state().phone.displayError).toBeNull();
+    expect(form.state().other.displayError).toBeNull();
+  });
+});
+
+describe.each(forms.filter(([name]) => name !== 'password reset'))(
+  'the agreement of the %s form',
+  (_name, make, other) => {
+    it('changes alone when ticked and unticked', async () => {
+      const form = make();
+      await form.phone('13812345678');
+      await form.other(other);
+      await form.agreement!(true);
+      await form.agreement!(null);
+      const state = form.state();
+      expect(state.agreement).toMatchObject({ value: false, isPristine: false });
+      expect([state.phone.value, state.other.value]).toEqual(['13812345678', other]);
+    });
+  },
+);
+
+describe.each([
+  [
+    'registration',
+    () => {
+      const b = new RegisterBloc({ signUp: () => Promise.resolve() });
+      const add = async (e: RegisterEvent) => {
+        b.add(e);
+        await b.settled();
+      };
+      return {
+        password: (t: string) => add(RegisterPasswordChanged(t)),
+        confirm: (t: string) => add(RegisterConfirmPasswordChanged(t)),
+        shown: () => b.state.confirmPassword.displayError,
+      };
+    },
+  ],
+  [
+    'password reset',
+    () => {
+      const f = new ResetPasswordFormCubit();
+      return {
+        password: async (t: string) => f.setPassword(t),
+        confirm: async (t: string) => f.setConfirmPassword(t),
+        shown: () => f.state.confirmPassword.displayError,
+      };
+    },
+  ],
+])('the %s confirmation typed before the password', (_name, make) => {
+  it.each<[string, string, ConfirmPasswordValidationError | null]>([
+    ['a shorter password', 'Abcdefg1', ConfirmPasswordValidationError.mismatch],
+    ['the same password', 'Abcdefg1!', null],
+    ['a longer password', 'Abcdefg1!x', ConfirmPasswordValidationError.mismatch],
+  ])('follows %s', async (_row, password, shown) => {
+    const form = make();
+    await form.confirm('Abcdefg1!');
+    expect(form.shown()).toBe(ConfirmPasswordValidationError.mismatch);
+    await form.password(password);
+    expect(form.shown()).toBe(shown);
   });
 });

@@ -9,3 +9,5 @@ export {
   confirmPasswordMismatchText,
 } from './confirm-password';
 export { Agreement } from './agreement';
+export { newPasswordEdited } from './new-password-edit';
+export { InputsForm } from './inputs-form';

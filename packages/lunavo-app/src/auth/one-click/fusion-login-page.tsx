@@ -1,14 +1,13 @@
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { flash } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { ProviderScope, provider, useHolderListener, useRead } from '../../app/scope';
+import { ProviderScope, provider, useHolderListener, useRead, useWatch } from '../../app/scope';
 import { signInRepositoryProvider } from '../auth-providers';
 import { AgreementCheckbox } from '../widgets/agreement-checkbox';
 import { blurFocus } from '../widgets/blur-focus';
 import { useNavigation } from '../widgets/navigation';
 import { FlexibleSpace, SignInFrame } from '../widgets/sign-in-frame';
 import { useSnackBar } from '../widgets/snack-bar';
-import { useHolder } from '../widgets/use-holder';
 import { AliAuthCubit } from './ali-auth-cubit';
 import { createAliAuth } from './create-ali-auth';
 import { FusionLoginCubit } from './fusion-login-cubit';
@@ -32,7 +31,7 @@ export function FusionLoginPage() {
 function FusionLoginView() {
   const [agreed, setAgreed] = useState(false);
   const [dialogOpen, setDialogOpen] = useState(false);
-  const [fusion, fusionCubit] = useHolder(fusionLoginCubit);
+  const [fusion, fusionCubit] = useWatch(fusionLoginCubit);
   const aliAuth = useRead(aliAuthCubit);
   const snackBar = useSnackBar();
   const navigation = useNavigation();

@@ -99,6 +99,14 @@ describe('AliAuthCubit', () => {
     expect(cubit.state).toEqual(expected === 'unchanged' ? before : expected);
   });
 
+  it('publishes two identical failure events in a row once', async () => {
+    const { sdk, cubit } = await started();
+    const seen = record(cubit);
+    sdk.emit({ resultCode: '600007' });
+    sdk.emit({ resultCode: '600007' });
+    expect(seen).toEqual([{ type: 'AliAuthFailed', message: '请插入SIM卡后重试' }]);
+  });
+
   it('shows an initialisation failure and still asks for the page', async () => {
     const sdk = new ScriptedAliAuth();
     sdk.failInit = new Error('bad key');

@@ -1,15 +1,17 @@
-import { Cubit, valueEquals } from '../../common/state';
-import { Agreement, LoginPassword, PhoneNumber, allValid } from '../form-inputs';
+import { Cubit } from '../../common/state';
+import { Agreement, InputsForm, LoginPassword, PhoneNumber } from '../form-inputs';
 
-export class PasswordFormValidateState {
+export class PasswordFormValidateState extends InputsForm {
   constructor(
     readonly phoneNumber: PhoneNumber = PhoneNumber.pure(),
     readonly password: LoginPassword = LoginPassword.pure(),
     readonly agreement: Agreement = Agreement.pure(),
-  ) {}
+  ) {
+    super();
+  }
 
-  get isValid(): boolean {
-    return allValid([this.phoneNumber, this.password, this.agreement]);
+  protected inputs() {
+    return [this.phoneNumber, this.password, this.agreement];
   }
 
   copyWith(
@@ -19,16 +21,6 @@ export class PasswordFormValidateState {
       changes.phoneNumber ?? this.phoneNumber,
       changes.password ?? this.password,
       changes.agreement ?? this.agreement,
-    );
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof PasswordFormValidateState &&
-      valueEquals(
-        [this.phoneNumber, this.password, this.agreement],
-        [other.phoneNumber, other.password, other.agreement],
-      )
     );
   }
 }

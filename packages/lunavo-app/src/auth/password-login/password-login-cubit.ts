@@ -1,6 +1,4 @@
-import { Cubit } from '../../common/state';
-import { debugLog } from '../ports/debug-log';
-import { isSocketError, networkErrorText } from '../ports/socket-error';
+import { SignInAttemptCubit } from '../shared/sign-in-attempt-cubit';
 
 export type PasswordLoginState =
   | { readonly type: 'PasswordLoginInitial' }
@@ -12,29 +10,20 @@ export interface PasswordSignIn {
   logIn(phoneNumber: string, password: string): Promise<unknown>;
 }
 
-export class PasswordLoginCubit extends Cubit<PasswordLoginState> {
+const passwordSignIn = {
+  inProgress: { type: 'PasswordLoginInProgress' },
+  success: { type: 'PasswordLoginSuccess' },
+  failure: (message: string): PasswordLoginState => ({ type: 'PasswordLoginFailure', message }),
+  logLine: 'Password login failed',
+  refusedText: '登录失败，请检查用户名和密码',
+} as const;
+
+export class PasswordLoginCubit extends SignInAttemptCubit<PasswordLoginState> {
   constructor(private readonly repository: PasswordSignIn) {
-    super({ type: 'PasswordLoginInitial' });
+    super({ type: 'PasswordLoginInitial' }, passwordSignIn);
   }
 
-  async submitLogin(phoneNumber: string, password: string): Promise<void> {
-    // A press while a sign-in runs (or after it succeeded) must not sign in twice.
-    if (
-      this.state.type === 'PasswordLoginInProgress' ||
-      this.state.type === 'PasswordLoginSuccess'
-    ) {
-      return;
-    }
-    this.emit({ type: 'PasswordLoginInProgress' });
-    try {
-      await this.repository.logIn(phoneNumber, password);
-      this.emit({ type: 'PasswordLoginSuccess' });
-    } catch (error) {
-      debugLog('Password login failed', error);
-      this.emit({
-        type: 'PasswordLoginFailure',
-        message: isSocketError(error) ? networkErrorText : '登录失败，请检查用户名和密码',
-      });
-    }
+  submitLogin(phoneNumber: string, password: string): Promise<void> {
+    return this.attempt(() => this.repository.logIn(phoneNumber, password));
   }
 }

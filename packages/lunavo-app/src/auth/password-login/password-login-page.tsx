@@ -1,11 +1,11 @@
-import { IonButton, IonSpinner } from '@ionic/react';
-import { useHolder } from '../widgets/use-holder';
-import { ProviderScope, provider, useHolderListener } from '../../app/scope';
+import { IonButton } from '@ionic/react';
+import { ProviderScope, provider, useHolderListener, useWatch } from '../../app/scope';
 import { signInRepositoryProvider } from '../auth-providers';
 import { AgreementCheckbox } from '../widgets/agreement-checkbox';
 import { useNavigation } from '../widgets/navigation';
 import { FlexibleSpace, SignInFrame } from '../widgets/sign-in-frame';
 import { useSnackBar } from '../widgets/snack-bar';
+import { SubmitOrProgress } from '../widgets/submit-or-progress';
 import { PasswordField, PlainPhoneField } from '../widgets/text-field';
 import { PasswordFormValidateCubit } from './password-form-validate-cubit';
 import { PasswordLoginCubit } from './password-login-cubit';
@@ -31,8 +31,8 @@ export function PasswordLoginPage() {
 }
 
 function PasswordLoginForm() {
-  const [form, formCubit] = useHolder(passwordFormValidateCubit);
-  const [login, loginCubit] = useHolder(passwordLoginCubit);
+  const [form, formCubit] = useWatch(passwordFormValidateCubit);
+  const [login, loginCubit] = useWatch(passwordLoginCubit);
   const navigation = useNavigation();
   const snackBar = useSnackBar();
   useHolderListener(loginCubit, (state) => {
@@ -69,20 +69,14 @@ function PasswordLoginForm() {
         onChanged={(v) => formCubit.agreementChanged(v)}
         showAutoRegisterHint={false}
       />
-      {busy ? (
-        <div style={{ display: 'flex', justifyContent: 'center' }}>
-          <IonSpinner aria-label="登录中" />
-        </div>
-      ) : (
-        <IonButton
-          expand="block"
-          data-testid="loginForm_continue_raisedButton"
-          disabled={!form.isValid}
-          onClick={() => void loginCubit.submitLogin(form.phoneNumber.value, form.password.value)}
-        >
-          登录
-        </IonButton>
-      )}
+      <SubmitOrProgress
+        label="登录"
+        progressLabel="登录中"
+        testId="loginForm_continue_raisedButton"
+        busy={busy}
+        enabled={form.isValid}
+        onPress={() => void loginCubit.submitLogin(form.phoneNumber.value, form.password.value)}
+      />
     </div>
   );
 }

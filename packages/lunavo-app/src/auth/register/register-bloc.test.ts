@@ -8,6 +8,7 @@ import {
   RegisterPasswordChanged,
   RegisterSubmitted,
   VerificationCodeChanged,
+  type RegisterEvent,
 } from './register-event';
 import { SubmissionStatus } from './register-state';
 
@@ -41,13 +42,18 @@ describe('RegisterBloc', () => {
     expect(bloc.state.confirmPassword.isValid).toBe(false);
   });
 
-  it('is invalid with everything but the agreement', async () => {
+  it.each<[string, RegisterEvent, string | null]>([
+    ['the agreement unticked', RegisterAgreementChanged(null), null],
+    ['a code of five characters', VerificationCodeChanged('12345'), '请输入6位验证码'],
+    ['an empty code', VerificationCodeChanged(''), '请输入验证码'],
+  ])('keeps "注册" disabled with everything valid but %s', async (_name, edit, codeError) => {
     const { bloc, calls } = stub(() => Promise.resolve());
     fill(bloc);
-    bloc.add(RegisterAgreementChanged(null));
+    bloc.add(edit);
     bloc.add(RegisterSubmitted);
     await bloc.settled();
     expect(bloc.state.isValid).toBe(false);
+    expect(bloc.state.verificationCode.displayError).toBe(codeError);
     expect(calls).toEqual([]);
   });
 

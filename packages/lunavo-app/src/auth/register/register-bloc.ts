@@ -1,5 +1,12 @@
 import { Bloc } from '../../common/state';
-import { Agreement, ConfirmPassword, PhoneNumber, RegisterPassword, SmsCode } from '../form-inputs';
+import {
+  Agreement,
+  ConfirmPassword,
+  PhoneNumber,
+  RegisterPassword,
+  SmsCode,
+  newPasswordEdited,
+} from '../form-inputs';
 import { isRefused } from '../ports/server-verdict';
 import type { RegisterEvent } from './register-event';
 import { RegisterState, SubmissionStatus } from './register-state';
@@ -26,12 +33,7 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
       emit(edited({ phoneNum: PhoneNumber.dirty(e.phoneNum) })),
     );
     this.on(is('RegisterPasswordChanged'), (e, emit) =>
-      emit(
-        edited({
-          password: RegisterPassword.dirty(e.password),
-          confirmPassword: ConfirmPassword.dirty(this.state.confirmPassword.value, e.password),
-        }),
-      ),
+      emit(edited(newPasswordEdited(e.password, this.state.confirmPassword))),
     );
     this.on(is('RegisterConfirmPasswordChanged'), (e, emit) =>
       emit(

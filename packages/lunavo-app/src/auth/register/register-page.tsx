@@ -1,5 +1,4 @@
-import { IonButton, IonSpinner } from '@ionic/react';
-import { ProviderScope, provider, useHolderListener, useRead } from '../../app/scope';
+import { ProviderScope, provider, useHolderListener, useRead, useWatch } from '../../app/scope';
 import { confirmPasswordMismatchText, ConfirmPasswordValidationError } from '../form-inputs';
 import { signInRepositoryProvider } from '../auth-providers';
 import { RequestSmsButton } from '../sms-verification/request-sms-button';
@@ -9,8 +8,8 @@ import { AgreementCheckbox } from '../widgets/agreement-checkbox';
 import { useNavigation } from '../widgets/navigation';
 import { FlexibleSpace, SignInFrame } from '../widgets/sign-in-frame';
 import { useSnackBar } from '../widgets/snack-bar';
+import { SubmitOrProgress } from '../widgets/submit-or-progress';
 import { PasswordField, PlainPhoneField, TextField } from '../widgets/text-field';
-import { useHolder } from '../widgets/use-holder';
 import { RegisterBloc } from './register-bloc';
 import {
   PhoneNumChanged,
@@ -43,7 +42,7 @@ export function RegisterPage() {
 }
 
 function RegisterForm() {
-  const [state, bloc] = useHolder(registerBloc);
+  const [state, bloc] = useWatch(registerBloc);
   const verification = useRead(smsVerificationCubit);
   const snackBar = useSnackBar();
   const navigation = useNavigation();
@@ -95,20 +94,14 @@ function RegisterForm() {
         showAutoRegisterHint
       />
       <FlexibleSpace />
-      {busy ? (
-        <div style={{ display: 'flex', justifyContent: 'center' }}>
-          <IonSpinner aria-label="注册中" />
-        </div>
-      ) : (
-        <IonButton
-          expand="block"
-          // An edit brings the button back while a registration runs; it stays disabled until then.
-          disabled={!state.isValid || bloc.isSubmitting}
-          onClick={() => bloc.add(RegisterSubmitted)}
-        >
-          注册
-        </IonButton>
-      )}
+      <SubmitOrProgress
+        label="注册"
+        progressLabel="注册中"
+        busy={busy}
+        // An edit brings the button back while a registration runs; it stays disabled until then.
+        enabled={state.isValid && !bloc.isSubmitting}
+        onPress={() => bloc.add(RegisterSubmitted)}
+      />
     </div>
   );
 }

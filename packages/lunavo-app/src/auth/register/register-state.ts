@@ -1,11 +1,10 @@
-import { valueEquals } from '../../common/state';
 import {
   Agreement,
   ConfirmPassword,
   PhoneNumber,
   RegisterPassword,
   SmsCode,
-  allValid,
+  InputsForm,
 } from '../form-inputs';
 
 export enum SubmissionStatus {
@@ -20,7 +19,7 @@ type Fields = Pick<
   'status' | 'phoneNum' | 'verificationCode' | 'password' | 'confirmPassword' | 'agreement'
 >;
 
-export class RegisterState {
+export class RegisterState extends InputsForm {
   readonly status: SubmissionStatus;
   readonly phoneNum: PhoneNumber;
   readonly verificationCode: SmsCode;
@@ -29,6 +28,7 @@ export class RegisterState {
   readonly agreement: Agreement;
 
   constructor(fields: Partial<Fields> = {}) {
+    super();
     this.status = fields.status ?? SubmissionStatus.initial;
     this.phoneNum = fields.phoneNum ?? PhoneNumber.pure();
     this.verificationCode = fields.verificationCode ?? SmsCode.pure();
@@ -37,22 +37,23 @@ export class RegisterState {
     this.agreement = fields.agreement ?? Agreement.pure();
   }
 
-  get isValid(): boolean {
-    return allValid([
+  /** The status plays no part in validity. */
+  protected inputs() {
+    return [
       this.phoneNum,
       this.password,
       this.confirmPassword,
       this.verificationCode,
       this.agreement,
-    ]);
+    ];
   }
 
   copyWith(changes: Partial<Fields>): RegisterState {
     return new RegisterState({ ...this.fields(), ...changes });
   }
 
-  equals(other: unknown): boolean {
-    return other instanceof RegisterState && valueEquals(this.fields(), other.fields());
+  override equals(other: unknown): boolean {
+    return super.equals(other) && (other as RegisterState).status === this.status;
   }
 
   private fields(): Fields {

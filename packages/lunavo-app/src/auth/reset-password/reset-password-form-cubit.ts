@@ -1,17 +1,25 @@
-import { Cubit, valueEquals } from '../../common/state';
-import { ConfirmPassword, PhoneNumber, RegisterPassword, allValid } from '../form-inputs';
+import { Cubit } from '../../common/state';
+import {
+  ConfirmPassword,
+  InputsForm,
+  PhoneNumber,
+  RegisterPassword,
+  newPasswordEdited,
+} from '../form-inputs';
 
 type Fields = Pick<ResetPasswordFormState, 'phoneNumber' | 'password' | 'confirmPassword'>;
 
-export class ResetPasswordFormState {
+export class ResetPasswordFormState extends InputsForm {
   constructor(
     readonly phoneNumber: PhoneNumber = PhoneNumber.pure(),
     readonly password: RegisterPassword = RegisterPassword.pure(),
     readonly confirmPassword: ConfirmPassword = ConfirmPassword.pure(),
-  ) {}
+  ) {
+    super();
+  }
 
-  get isValid(): boolean {
-    return allValid([this.phoneNumber, this.password, this.confirmPassword]);
+  protected inputs() {
+    return [this.phoneNumber, this.password, this.confirmPassword];
   }
 
   copyWith(changes: Partial<Fields>): ResetPasswordFormState {
@@ -19,16 +27,6 @@ export class ResetPasswordFormState {
       changes.phoneNumber ?? this.phoneNumber,
       changes.password ?? this.password,
       changes.confirmPassword ?? this.confirmPassword,
-    );
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof ResetPasswordFormState &&
-      valueEquals(
-        [this.phoneNumber, this.password, this.confirmPassword],
-        [other.phoneNumber, other.password, other.confirmPassword],
-      )
     );
   }
 }
@@ -43,12 +41,7 @@ export class ResetPasswordFormCubit extends Cubit<ResetPasswordFormState> {
   }
 
   setPassword(text: string): void {
-    this.emit(
-      this.state.copyWith({
-        password: RegisterPassword.dirty(text),
-        confirmPassword: ConfirmPassword.dirty(this.state.confirmPassword.value, text),
-      }),
-    );
+    this.emit(this.state.copyWith(newPasswordEdited(text, this.state.confirmPassword)));
   }
 
   setConfirmPassword(text: string): void {

@@ -10,7 +10,7 @@ import {
 } from '@ionic/react';
 import { AppPrimaryButton } from '../../common/widgets/app-primary-button';
 import { VerifySmsChallengePage } from '../../common/widgets/verify-sms-challenge-page';
-import { ProviderScope, provider, useHolderListener, useRead } from '../../app/scope';
+import { ProviderScope, provider, useHolderListener, useRead, useWatch } from '../../app/scope';
 import { PasswordRepository, lunavoApi } from 'lunavo-repository';
 import { useCaptchaSheet } from '../captcha/captcha-sheet';
 import { ConfirmPasswordValidationError, confirmPasswordMismatchText } from '../form-inputs';
@@ -18,7 +18,6 @@ import { useNavigation } from '../widgets/navigation';
 import { FlexibleSpace } from '../widgets/sign-in-frame';
 import { useSnackBar } from '../widgets/snack-bar';
 import { PasswordField, PlainPhoneField } from '../widgets/text-field';
-import { useHolder } from '../widgets/use-holder';
 import { ResetPasswordCubit, type PasswordReset } from './reset-password-cubit';
 import { ResetPasswordFormCubit } from './reset-password-form-cubit';
 
@@ -48,7 +47,7 @@ export function ResetPasswordPage() {
 }
 
 function ResetPasswordView() {
-  const [state, cubit] = useHolder(resetPasswordCubit);
+  const [state, cubit] = useWatch(resetPasswordCubit);
   const form = useRead(resetPasswordFormCubit);
   const snackBar = useSnackBar();
   const navigation = useNavigation();
@@ -99,7 +98,7 @@ function ResetPasswordView() {
 }
 
 function ResetPasswordForm() {
-  const [form, formCubit] = useHolder(resetPasswordFormCubit);
+  const [form, formCubit] = useWatch(resetPasswordFormCubit);
   const cubit = useRead(resetPasswordCubit);
   const onCaptchaSuccess = (token: string) =>
     cubit.initiateResetPassword(token, formCubit.state.phoneNumber.value);

@@ -1,15 +1,17 @@
-import { Cubit, valueEquals } from '../../common/state';
-import { Agreement, SmsCode, PhoneNumber, allValid } from '../form-inputs';
+import { Cubit } from '../../common/state';
+import { Agreement, InputsForm, PhoneNumber, SmsCode } from '../form-inputs';
 
-export class SmsFormValidateState {
+export class SmsFormValidateState extends InputsForm {
   constructor(
     readonly phoneNumber: PhoneNumber = PhoneNumber.pure(),
     readonly smsCode: SmsCode = SmsCode.pure(),
     readonly agreement: Agreement = Agreement.pure(),
-  ) {}
+  ) {
+    super();
+  }
 
-  get isValid(): boolean {
-    return allValid([this.phoneNumber, this.smsCode, this.agreement]);
+  protected inputs() {
+    return [this.phoneNumber, this.smsCode, this.agreement];
   }
 
   copyWith(
@@ -19,16 +21,6 @@ export class SmsFormValidateState {
       changes.phoneNumber ?? this.phoneNumber,
       changes.smsCode ?? this.smsCode,
       changes.agreement ?? this.agreement,
-    );
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof SmsFormValidateState &&
-      valueEquals(
-        [this.phoneNumber, this.smsCode, this.agreement],
-        [other.phoneNumber, other.smsCode, other.agreement],
-      )
     );
   }
 }

@@ -1,6 +1,4 @@
-import { Cubit } from '../../common/state';
-import { debugLog } from '../ports/debug-log';
-import { isSocketError, networkErrorText } from '../ports/socket-error';
+import { SignInAttemptCubit } from '../shared/sign-in-attempt-cubit';
 
 export type SmsLoginState =
   | { readonly type: 'SmsLoginInitial' }
@@ -12,24 +10,20 @@ export interface SmsSignIn {
   loginWithSms(phoneNumber: string, smsCode: string): Promise<unknown>;
 }
 
-export class SmsLoginCubit extends Cubit<SmsLoginState> {
+const smsSignIn = {
+  inProgress: { type: 'SmsLoginInProgress' },
+  success: { type: 'SmsLoginSuccess' },
+  failure: (message: string): SmsLoginState => ({ type: 'SmsLoginFailure', message }),
+  logLine: 'SMS login failed',
+  refusedText: '短信登录失败，请检查验证码',
+} as const;
+
+export class SmsLoginCubit extends SignInAttemptCubit<SmsLoginState> {
   constructor(private readonly repository: SmsSignIn) {
-    super({ type: 'SmsLoginInitial' });
+    super({ type: 'SmsLoginInitial' }, smsSignIn);
   }
 
-  async login(phoneNumber: string, smsCode: string): Promise<void> {
-    // A press while a sign-in runs (or after it succeeded) must not sign in twice.
-    if (this.state.type === 'SmsLoginInProgress' || this.state.type === 'SmsLoginSuccess') return;
-    this.emit({ type: 'SmsLoginInProgress' });
-    try {
-      await this.repository.loginWithSms(phoneNumber, smsCode);
-      this.emit({ type: 'SmsLoginSuccess' });
-    } catch (error) {
-      debugLog('SMS login failed', error);
-      this.emit({
-        type: 'SmsLoginFailure',
-        message: isSocketError(error) ? networkErrorText : '短信登录失败，请检查验证码',
-      });
-    }
+  login(phoneNumber: string, smsCode: string): Promise<void> {
+    return this.attempt(() => this.repository.loginWithSms(phoneNumber, smsCode));
   }
 }

@@ -1,6 +1,5 @@
-import { IonButton, IonSpinner } from '@ionic/react';
-import { useHolder } from '../widgets/use-holder';
-import { ProviderScope, provider, useHolderListener, useRead } from '../../app/scope';
+import { IonButton } from '@ionic/react';
+import { ProviderScope, provider, useHolderListener, useRead, useWatch } from '../../app/scope';
 import { signInRepositoryProvider } from '../auth-providers';
 import { SmsScene } from '../sms-verification/sms-scene';
 import { RequestSmsButton } from '../sms-verification/request-sms-button';
@@ -10,6 +9,7 @@ import { blurFocus } from '../widgets/blur-focus';
 import { useNavigation } from '../widgets/navigation';
 import { FlexibleSpace, SignInFrame } from '../widgets/sign-in-frame';
 import { useSnackBar } from '../widgets/snack-bar';
+import { SubmitOrProgress } from '../widgets/submit-or-progress';
 import { PlainPhoneField, TextField } from '../widgets/text-field';
 import { SmsFormValidateCubit } from './sms-form-validate-cubit';
 import { SmsLoginCubit } from './sms-login-cubit';
@@ -35,7 +35,7 @@ export function SmsLoginPage() {
 
 function SmsLoginView() {
   const login = useRead(smsLoginCubit);
-  const [form] = useHolder(smsFormValidateCubit);
+  const [form] = useWatch(smsFormValidateCubit);
   const formCubit = useRead(smsFormValidateCubit);
   const snackBar = useSnackBar();
   useHolderListener(login, (state) => {
@@ -55,8 +55,8 @@ function SmsLoginView() {
 }
 
 function SmsLoginForm() {
-  const [form, formCubit] = useHolder(smsFormValidateCubit);
-  const [login, loginCubit] = useHolder(smsLoginCubit);
+  const [form, formCubit] = useWatch(smsFormValidateCubit);
+  const [login, loginCubit] = useWatch(smsLoginCubit);
   const verification = useRead(smsVerificationCubit);
   const navigation = useNavigation();
   const busy = login.type === 'SmsLoginInProgress' || login.type === 'SmsLoginSuccess';
@@ -82,19 +82,13 @@ function SmsLoginForm() {
         </IonButton>
       </div>
       <FlexibleSpace />
-      {busy ? (
-        <div style={{ display: 'flex', justifyContent: 'center' }}>
-          <IonSpinner aria-label="登录中" />
-        </div>
-      ) : (
-        <IonButton
-          expand="block"
-          disabled={!form.isValid}
-          onClick={() => void loginCubit.login(form.phoneNumber.value, form.smsCode.value)}
-        >
-          手机号登录
-        </IonButton>
-      )}
+      <SubmitOrProgress
+        label="手机号登录"
+        progressLabel="登录中"
+        busy={busy}
+        enabled={form.isValid}
+        onPress={() => void loginCubit.login(form.phoneNumber.value, form.smsCode.value)}
+      />
     </div>
   );
 }
