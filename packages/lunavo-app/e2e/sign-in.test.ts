@@ -148,6 +148,20 @@ describe('SMS sign-in', () => {
     await visiblePage(page).getByRole('button', { name: '手机号登录' }).click();
     await expect.poll(() => snackBar(page).innerText()).toBe('短信登录失败，请检查验证码');
     expect(page.url()).toContain('/login/sms');
+
+    // The count-down ends with the page: a new SMS page offers a code again at once.
+    expect(
+      await visiblePage(page)
+        .getByText(/重新获取 \(\d+s\)/)
+        .isVisible(),
+    ).toBe(true);
+    await visiblePage(page).getByText('使用密码登录').click();
+    await settled(page, '忘记密码');
+    await visiblePage(page).getByText('短信登录').click();
+    await settled(page, '使用密码登录');
+    await field(page, '手机号码').fill(phone);
+    const request = visiblePage(page).getByText('获取验证码');
+    await expect.poll(() => request.isEnabled()).toBe(true);
   });
 });
 
@@ -204,6 +218,12 @@ describe('password reset', () => {
     await page.waitForURL('**/reset-password');
     await settled(page, '重置密码');
     const renewed = 'Renewed@2025';
+    // The phone field never shows an error: an invalid number only keeps "提交" disabled.
+    await field(page, '手机号码').fill('1380013');
+    await field(page, '密码').fill(renewed);
+    await field(page, '确认密码').fill(renewed);
+    expect(await visiblePage(page).getByText('请输入11位手机号码').count()).toBe(0);
+    expect(await visiblePage(page).getByRole('button', { name: '提交' }).isDisabled()).toBe(true);
     await field(page, '手机号码').fill(phone);
     await field(page, '密码').fill(renewed);
     await field(page, '确认密码').fill(renewed);
@@ -289,5 +309,11 @@ describe('one-click sign-in', () => {
       .poll(() => snackBar(page).allInnerTexts(), { timeout: 10_000 })
       .toContain('一键登录失败，请尝试其他登录方式');
     expect(page.url()).toContain('/login/fusion');
+
+    // The other ways in are gone to, not pushed: nothing to go back to.
+    await visiblePage(page).getByText('使用验证码登录').click();
+    await page.waitForURL('**/login/sms');
+    await settled(page, '使用密码登录');
+    expect(await page.evaluate(() => window.__lunavoTest?.router.canPop())).toBe(false);
   });
 });

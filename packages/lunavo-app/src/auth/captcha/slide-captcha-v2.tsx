@@ -24,6 +24,7 @@ export function SlideCaptchaV2(props: { onSuccess: (token: string) => Promise<vo
 
   useEffect(() => {
     consoleLog('onWebViewCreated');
+    consoleLog(`onLoadStart url ${captchaPageUrl(nonce)}`);
     const receive = createCaptchaBridge({
       frameWindow: () => frame.current?.contentWindow ?? null,
       origin: window.location.origin,
