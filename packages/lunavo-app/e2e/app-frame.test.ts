@@ -66,7 +66,9 @@ describe('first start', () => {
     await eventually(() => visiblePage(page).locator('ion-title').innerText()).toBe(title);
     await visiblePage(page).locator('ion-back-button').click();
     await eventually(() => visiblePage(page).getByText('同意并继续').isVisible()).toBe(true);
-    expect(await visiblePage(page).locator('ion-title').innerText()).toBe('欢迎使用眠汐！');
+    await eventually(() => visiblePage(page).locator('ion-title').allInnerTexts()).toEqual([
+      '欢迎使用眠汐！',
+    ]);
   });
 });
 

@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SnackBarCenter } from './snack-bar-center';
-import { ToastCenter } from './toast-center';
+import { ToastCenter, showErrorToast, showToastAndAutoClose, toastCenter } from './toast-center';
 
 beforeEach(() => vi.useFakeTimers());
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  toastCenter.dismissAll();
+  vi.useRealTimers();
+});
 
 describe('ToastCenter', () => {
   it('keeps error toasts until closed and closes timed ones by themselves', () => {
@@ -36,5 +39,24 @@ describe('SnackBarCenter', () => {
     expect(center.current?.message).toBe('two');
     vi.advanceTimersByTime(2000);
     expect(center.current).toBeUndefined();
+  });
+});
+
+describe('the toast functions', () => {
+  it('showErrorToast stays until closed by hand', () => {
+    showErrorToast('提交失败');
+    vi.advanceTimersByTime(60_000);
+    expect(toastCenter.toasts.map((t) => [t.kind, t.message])).toEqual([['error', '提交失败']]);
+    toastCenter.close(toastCenter.toasts[0]!.id);
+    expect(toastCenter.toasts).toEqual([]);
+  });
+
+  it('showToastAndAutoClose shows "提交成功！" for 3 s', () => {
+    showToastAndAutoClose();
+    expect(toastCenter.toasts.map((t) => [t.kind, t.message])).toEqual([['success', '提交成功！']]);
+    vi.advanceTimersByTime(2_999);
+    expect(toastCenter.toasts).toHaveLength(1);
+    vi.advanceTimersByTime(1);
+    expect(toastCenter.toasts).toEqual([]);
   });
 });
