@@ -1,18 +1,12 @@
+import { PlanStatus } from 'lunavo-repository';
 import { Cubit } from '../../common/state';
 
-export type SurveyDiagnosis = 'hardToFallAsleep' | 'hardToStayAsleep' | 'lowQuality';
+export { PlanStatus };
 
-export interface PlanStatus {
-  readonly isSuccess: boolean;
-  readonly progress: number;
-  readonly diagnosis: SurveyDiagnosis;
-}
+export type { SurveyDiagnosis } from 'lunavo-repository';
 
-export const defaultPlanStatus: PlanStatus = {
-  isSuccess: false,
-  progress: 1,
-  diagnosis: 'lowQuality',
-};
+/** Not a success, progress 1, diagnosis `lowQuality`: shown until a load succeeds. */
+export const defaultPlanStatus: PlanStatus = PlanStatus.defaultStatus();
 
 export interface PlanStatusSource {
   getPlanStatus(): Promise<PlanStatus>;
