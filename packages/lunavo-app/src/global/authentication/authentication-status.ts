@@ -1,9 +1,12 @@
-/**
- * The sign-in status and what the holder needs of the repository that reports it. The
- * repository's status stream may be listened to only once.
- */
-export type AuthenticationStatus = 'unknown' | 'authenticated' | 'unauthenticated';
+import type { AuthenticationStatus } from 'lunavo-repository';
 
+/** The repository's sign-in status. */
+export type { AuthenticationStatus };
+
+/**
+ * What the holder needs of the repository that reports the status. Its status stream may be
+ * listened to only once.
+ */
 export interface StatusStream<T> {
   listen(onData: (value: T) => void, onError?: (error: unknown) => void): unknown;
 }
