@@ -6,6 +6,7 @@ import { PasswordFormValidateCubit } from './password-login/password-form-valida
 import { PasswordLoginCubit } from './password-login/password-login-cubit';
 import { SmsFormValidateCubit } from './sms-login/sms-form-validate-cubit';
 import { SmsLoginCubit } from './sms-login/sms-login-cubit';
+import type { SignInAttemptCubit } from './shared/sign-in-attempt-cubit';
 import { ConfirmPasswordValidationError } from './form-inputs';
 import { RegisterBloc } from './register/register-bloc';
 import {
@@ -82,6 +83,30 @@ describe.each([
     const { cubit, submit } = make(() => Promise.reject(error));
     await submit();
     expect(cubit.state).toEqual({ type: `${prefix}Failure`, message: text });
+  });
+
+  it('gives the button back and names the failure only after a failure', async () => {
+    let gate = deferred();
+    let fail = true;
+    const { cubit, submit } = make(() =>
+      gate.promise.then(() => {
+        if (fail) throw new Error('refused');
+      }),
+    );
+    const attempt = cubit as SignInAttemptCubit<{ type: string; message?: string }>;
+    const view = () => [attempt.isBusy, attempt.failureMessage(attempt.state)];
+    expect(view()).toEqual([false, null]);
+    const first = submit();
+    expect(view()).toEqual([true, null]);
+    gate.resolve();
+    await first;
+    expect(view()).toEqual([false, refused]);
+    gate = deferred();
+    fail = false;
+    const second = submit();
+    gate.resolve();
+    await second;
+    expect(view()).toEqual([true, null]);
   });
 
   it('signs in once while a sign-in runs, and again after a failure', async () => {

@@ -1,11 +1,11 @@
 import { IonButton } from '@ionic/react';
-import { ProviderScope, provider, useHolderListener, useWatch } from '../../app/scope';
+import { ProviderScope, provider, useRead, useWatch } from '../../app/scope';
 import { signInRepositoryProvider } from '../auth-providers';
 import { AgreementCheckbox } from '../widgets/agreement-checkbox';
 import { useNavigation } from '../widgets/navigation';
 import { FlexibleSpace, SignInFrame } from '../widgets/sign-in-frame';
-import { useSnackBar } from '../widgets/snack-bar';
 import { SubmitOrProgress } from '../widgets/submit-or-progress';
+import { useSignInAttempt } from '../widgets/use-sign-in-attempt';
 import { PasswordField, PlainPhoneField } from '../widgets/text-field';
 import { PasswordFormValidateCubit } from './password-form-validate-cubit';
 import { PasswordLoginCubit } from './password-login-cubit';
@@ -32,13 +32,9 @@ export function PasswordLoginPage() {
 
 function PasswordLoginForm() {
   const [form, formCubit] = useWatch(passwordFormValidateCubit);
-  const [login, loginCubit] = useWatch(passwordLoginCubit);
+  const loginCubit = useRead(passwordLoginCubit);
+  const { busy } = useSignInAttempt(loginCubit);
   const navigation = useNavigation();
-  const snackBar = useSnackBar();
-  useHolderListener(loginCubit, (state) => {
-    if (state.type === 'PasswordLoginFailure') snackBar.replace(state.message);
-  });
-  const busy = login.type === 'PasswordLoginInProgress' || login.type === 'PasswordLoginSuccess';
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 12, flex: 1 }}>
       <PlainPhoneField

@@ -17,7 +17,9 @@ export interface SignInAttemptKind<S> {
  * The password and the SMS sign-in alike: in progress, then success when the repository returns,
  * or a failure whose text tells a missing network from everything else.
  */
-export abstract class SignInAttemptCubit<S> extends Cubit<S> {
+export abstract class SignInAttemptCubit<
+  S extends { readonly type: string; readonly message?: string },
+> extends Cubit<S> {
   protected constructor(
     initialState: S,
     private readonly kind: SignInAttemptKind<S>,
@@ -25,10 +27,22 @@ export abstract class SignInAttemptCubit<S> extends Cubit<S> {
     super(initialState);
   }
 
+  /** Whether the button gives way to the progress indicator: while signing in and after success. */
+  get isBusy(): boolean {
+    return (
+      valueEquals(this.state, this.kind.inProgress) || valueEquals(this.state, this.kind.success)
+    );
+  }
+
+  /** The text a failure state carries; none for every other state. */
+  failureMessage(state: S): string | null {
+    return state.type === this.kind.failure('').type ? (state.message ?? '') : null;
+  }
+
   protected async attempt(send: () => Promise<unknown>): Promise<void> {
     const { inProgress, success } = this.kind;
     // A press while a sign-in runs (or after it succeeded) must not sign in twice.
-    if (valueEquals(this.state, inProgress) || valueEquals(this.state, success)) return;
+    if (this.isBusy) return;
     this.emit(inProgress);
     try {
       await send();

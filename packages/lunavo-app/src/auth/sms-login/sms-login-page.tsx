@@ -1,5 +1,5 @@
 import { IonButton } from '@ionic/react';
-import { ProviderScope, provider, useHolderListener, useRead, useWatch } from '../../app/scope';
+import { ProviderScope, provider, useRead, useWatch } from '../../app/scope';
 import { signInRepositoryProvider } from '../auth-providers';
 import { SmsScene } from '../sms-verification/sms-scene';
 import { RequestSmsButton } from '../sms-verification/request-sms-button';
@@ -8,8 +8,8 @@ import { AgreementCheckbox } from '../widgets/agreement-checkbox';
 import { blurFocus } from '../widgets/blur-focus';
 import { useNavigation } from '../widgets/navigation';
 import { FlexibleSpace, SignInFrame } from '../widgets/sign-in-frame';
-import { useSnackBar } from '../widgets/snack-bar';
 import { SubmitOrProgress } from '../widgets/submit-or-progress';
+import { useSignInAttempt } from '../widgets/use-sign-in-attempt';
 import { PlainPhoneField, TextField } from '../widgets/text-field';
 import { SmsFormValidateCubit } from './sms-form-validate-cubit';
 import { SmsLoginCubit } from './sms-login-cubit';
@@ -34,13 +34,7 @@ export function SmsLoginPage() {
 }
 
 function SmsLoginView() {
-  const login = useRead(smsLoginCubit);
-  const [form] = useWatch(smsFormValidateCubit);
-  const formCubit = useRead(smsFormValidateCubit);
-  const snackBar = useSnackBar();
-  useHolderListener(login, (state) => {
-    if (state.type === 'SmsLoginFailure') snackBar.replace(state.message);
-  });
+  const [form, formCubit] = useWatch(smsFormValidateCubit);
   return (
     <SignInFrame headline="Hello!" title="欢迎使用眠汐APP" onTap={blurFocus}>
       <p style={{ margin: 0 }}>使用手机号与短信验证码登录</p>
@@ -56,10 +50,10 @@ function SmsLoginView() {
 
 function SmsLoginForm() {
   const [form, formCubit] = useWatch(smsFormValidateCubit);
-  const [login, loginCubit] = useWatch(smsLoginCubit);
+  const loginCubit = useRead(smsLoginCubit);
+  const { busy } = useSignInAttempt(loginCubit);
   const verification = useRead(smsVerificationCubit);
   const navigation = useNavigation();
-  const busy = login.type === 'SmsLoginInProgress' || login.type === 'SmsLoginSuccess';
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 12, flex: 1 }}>
       <PlainPhoneField
