@@ -102,6 +102,17 @@ describe('SmsVerificationCubit', () => {
     await cubit.close();
   });
 
+  it('starts no count-down when the page went away while the request ran', async () => {
+    let release: () => void = () => {};
+    const { repository } = fakeRepository(() => new Promise<void>((r) => (release = r)));
+    const cubit = new SmsVerificationCubit(repository, SmsScene.login);
+    const request = cubit.requestSmsVerification('13812345678', 'slide:abc');
+    await cubit.close();
+    release();
+    await request;
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('stops ticking when closed', async () => {
     const { repository } = fakeRepository();
     const cubit = new SmsVerificationCubit(repository, SmsScene.login);

@@ -46,6 +46,8 @@ export class SmsVerificationCubit extends Cubit<SmsVerificationState> {
       this.emit(SmsVerificationFailure(errorText(error)));
       return;
     }
+    // A page that went away while the request ran gets no count-down (its timer would outlive it).
+    if (this.isClosed) return;
     this.emit(SmsVerificationSuccess);
     this._startCooldown();
   }
