@@ -18,6 +18,10 @@ describe('signInNavigationTarget', () => {
     // A renewal that could not reach the server, or its recovery, keeps the user in place.
     ['authenticated', 'unknown', '/report/demo', undefined],
     ['unknown', 'authenticated', '/mine', undefined],
+    // Signed in from a sign-in page after an unknown status ("去登录" on the mask): to the tabs.
+    ['unknown', 'authenticated', '/login/sms', '/home'],
+    ['unknown', 'authenticated', '/login/password', '/home'],
+    ['unknown', 'authenticated', '/startup', '/home'],
     // Nothing closes a running night, not even a refused renewal at 3 a.m.
     ['authenticated', 'unauthenticated', '/sleeping/monitoring', undefined],
     ['authenticated', 'unknown', '/sleeping/monitoring', undefined],

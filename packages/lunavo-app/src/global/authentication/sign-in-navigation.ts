@@ -3,6 +3,11 @@ import type { AuthenticationStatus } from './authentication-status';
 /** The live session screen: nothing the sign-in status does may close it mid-night. */
 export const runningNightPath = '/sleeping/monitoring';
 
+/** The splash and the sign-in pages: the places a signed-in user does not stay. */
+function isSignInPlace(path: string): boolean {
+  return path === '/startup' || path === '/login' || path.startsWith('/login/');
+}
+
 function signedIn(status: AuthenticationStatus): boolean {
   return status !== 'unauthenticated';
 }
@@ -11,7 +16,8 @@ function signedIn(status: AuthenticationStatus): boolean {
  * Where the global sign-in listener sends the app for a newly published status, or undefined to
  * stay. The first publication always decides ("/login" or "/home"); later ones move only when
  * the status crosses between signed out and signed in (unknown counts as signed in: a renewal
- * that could not reach the server keeps the user where they are), and never away from a night.
+ * that could not reach the server keeps the user where they are), or when a sign-in succeeds on
+ * a sign-in page after an unknown status; never away from a night.
  */
 export function signInNavigationTarget(
   previous: AuthenticationStatus | undefined,
@@ -21,6 +27,10 @@ export function signInNavigationTarget(
   if (currentPath === runningNightPath || currentPath.startsWith(`${runningNightPath}/`)) {
     return undefined;
   }
-  if (previous !== undefined && signedIn(previous) === signedIn(next)) return undefined;
-  return signedIn(next) ? '/home' : '/login';
+  if (previous === undefined || signedIn(previous) !== signedIn(next)) {
+    return signedIn(next) ? '/home' : '/login';
+  }
+  // From unknown to signed in on a sign-in page: the user has just signed in there.
+  if (next === 'authenticated' && isSignInPlace(currentPath)) return '/home';
+  return undefined;
 }
