@@ -180,6 +180,25 @@ describe('moving between the sign-in pages', () => {
   });
 });
 
+describe('the agreement', () => {
+  it('opens the user agreement above the sign-in page; back returns to the form as it was', async () => {
+    const page = await signedInApp('/login/password');
+    await field(page, '手机号').fill(phone);
+    await visiblePage(page).locator('ion-checkbox').click();
+    await visiblePage(page).getByText('《用户协议》').click();
+    await page.waitForURL('**/terms-of-service');
+    await settled(page, '用户协议');
+    await page.evaluate(() => window.__lunavoTest?.pressBack());
+    await page.waitForURL('**/login/password');
+    await settled(page, '忘记密码');
+    expect(await field(page, '手机号').inputValue()).toBe(phone);
+    const ticked = visiblePage(page)
+      .locator('ion-checkbox')
+      .evaluate((e) => (e as HTMLElement & { checked: boolean }).checked);
+    expect(await ticked).toBe(true);
+  });
+});
+
 describe('password sign-in', () => {
   async function signIn(page: Page, withPassword: string): Promise<void> {
     await field(page, '密码').fill(withPassword);
