@@ -11,6 +11,7 @@ import {
 } from 'lunavo-repository';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setDebugSink } from '../utils/debug-log';
+import { FusionLoginCubit } from './one-click/fusion-login-cubit';
 import { PasswordLoginCubit } from './password-login/password-login-cubit';
 import { RegisterBloc } from './register/register-bloc';
 import {
@@ -119,6 +120,42 @@ describe('sign-in against the server', () => {
     const cubit = new PasswordLoginCubit(repository);
     await cubit.submitLogin(user.phone, user.password);
     expect(cubit.state).toEqual({ type: 'PasswordLoginFailure', message: text });
+    expect(statuses).not.toContain(AuthenticationStatus.authenticated);
+  });
+
+  it.each([
+    ['a 2xx reply that is not a sign-in', { status: 202, json: {} }],
+    ['a 200 reply without tokens', { status: 200, json: {} }],
+  ])('SMS: %s shows its failure text', async (_name, override) => {
+    const { repository, statuses } = backend();
+    fake.hooks.override('loginBySms', override);
+    const cubit = new SmsLoginCubit(repository);
+    await cubit.login(user.phone, '123456');
+    expect(cubit.state).toEqual({ type: 'SmsLoginFailure', message: '短信登录失败，请检查验证码' });
+    expect(statuses).not.toContain(AuthenticationStatus.authenticated);
+  });
+
+  it('one-click: the carrier token signs in', async () => {
+    const { repository, statuses } = backend();
+    const cubit = new FusionLoginCubit(repository);
+    await cubit.fusionLogin(`fusion:${user.phone}`);
+    expect(cubit.state).toEqual({ type: 'FusionLoginSuccess' });
+    expect(statuses.at(-1)).toBe(AuthenticationStatus.authenticated);
+  });
+
+  it.each([
+    ['a 2xx reply that is not a sign-in', { status: 202, json: {} }],
+    ['a 200 reply without tokens', { status: 200, json: {} }],
+    ['no network', { networkError: true }],
+  ])('one-click: %s is a failure with its own text, never "登录成功"', async (_name, override) => {
+    const { repository, statuses } = backend();
+    fake.hooks.override('loginWithFusionAuth', override);
+    const cubit = new FusionLoginCubit(repository);
+    await cubit.fusionLogin(`fusion:${user.phone}`);
+    expect(cubit.state.type).toBe('FusionLoginFailed');
+    expect(cubit.state.type === 'FusionLoginFailed' && cubit.state.message.length).toBeGreaterThan(
+      0,
+    );
     expect(statuses).not.toContain(AuthenticationStatus.authenticated);
   });
 
