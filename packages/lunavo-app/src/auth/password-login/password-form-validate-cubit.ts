@@ -1,5 +1,5 @@
-import { Cubit } from '../../common/state';
 import { Agreement, InputsForm, LoginPassword, PhoneNumber } from '../form-inputs';
+import { SignInFormCubit } from '../shared/sign-in-form-cubit';
 
 export class PasswordFormValidateState extends InputsForm {
   constructor(
@@ -25,20 +25,12 @@ export class PasswordFormValidateState extends InputsForm {
   }
 }
 
-export class PasswordFormValidateCubit extends Cubit<PasswordFormValidateState> {
+export class PasswordFormValidateCubit extends SignInFormCubit<PasswordFormValidateState> {
   constructor() {
     super(new PasswordFormValidateState());
   }
 
-  phoneNumberChanged(text: string): void {
-    this.emit(this.state.copyWith({ phoneNumber: PhoneNumber.dirty(text) }));
-  }
-
   passwordChanged(text: string): void {
     this.emit(this.state.copyWith({ password: LoginPassword.dirty(text) }));
-  }
-
-  agreementChanged(value: boolean | null | undefined): void {
-    this.emit(this.state.copyWith({ agreement: Agreement.dirty(value ?? false) }));
   }
 }

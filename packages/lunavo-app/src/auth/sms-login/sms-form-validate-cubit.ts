@@ -1,5 +1,5 @@
-import { Cubit } from '../../common/state';
 import { Agreement, InputsForm, PhoneNumber, SmsCode } from '../form-inputs';
+import { SignInFormCubit } from '../shared/sign-in-form-cubit';
 
 export class SmsFormValidateState extends InputsForm {
   constructor(
@@ -25,20 +25,12 @@ export class SmsFormValidateState extends InputsForm {
   }
 }
 
-export class SmsFormValidateCubit extends Cubit<SmsFormValidateState> {
+export class SmsFormValidateCubit extends SignInFormCubit<SmsFormValidateState> {
   constructor() {
     super(new SmsFormValidateState());
   }
 
-  phoneNumberChanged(text: string): void {
-    this.emit(this.state.copyWith({ phoneNumber: PhoneNumber.dirty(text) }));
-  }
-
   smsCodeChanged(text: string): void {
     this.emit(this.state.copyWith({ smsCode: SmsCode.dirty(text) }));
-  }
-
-  agreementChanged(value: boolean | null | undefined): void {
-    this.emit(this.state.copyWith({ agreement: Agreement.dirty(value ?? false) }));
   }
 }
