@@ -185,6 +185,38 @@ describe('a night under way', () => {
   });
 });
 
+describe('a renewal that cannot reach the server', () => {
+  it('masks the tabs; "去登录" and a sign-in there lead back to them', async () => {
+    context = await newAppContext(browser, { session: true });
+    const page = await openApp(context);
+    await page.waitForURL('**/home');
+    await page.evaluate(() =>
+      window.__lunavoTest?.fake.override('refresh', { networkError: true }),
+    );
+    await goOffline(context);
+    await goOnline(context);
+    const mask = visiblePage(page).getByTestId('auth-mask');
+    await eventually(() => mask.count()).toBe(1);
+    expect(page.url()).toMatch(/\/home$/);
+
+    await mask.click();
+    await page.getByRole('status').getByText('去登录').click();
+    await page.waitForURL('**/login/sms');
+    await goTo(page, '/login/password');
+    const field = (label: string) =>
+      visiblePage(page)
+        .locator('ion-input')
+        .filter({ has: page.locator('.label-text', { hasText: new RegExp(`^${label}$`) }) })
+        .locator('input');
+    await field('手机号').fill('13800138000');
+    await field('密码').fill('Lunavo@2024');
+    await visiblePage(page).locator('ion-checkbox').click();
+    await visiblePage(page).getByRole('button', { name: '登录', exact: true }).click();
+    await page.waitForURL('**/home');
+    await eventually(() => visiblePage(page).getByTestId('auth-mask').count()).toBe(0);
+  });
+});
+
 describe('signed out over the tabs', () => {
   it('masks the tab page and offers "去登录"', async () => {
     context = await newAppContext(browser, { agreed: true });
