@@ -33,11 +33,11 @@ describe('LongPressPeriodicButton', () => {
   it.each<[string, number | 'short', number[]]>([
     ['a short tap runs the action once', 'short', [-pressNoticeMs / 2]],
     [
-      'a hold of 1 s runs it at the notice, 700 ms and 900 ms after it, and once more on release',
+      'a hold of 1 s runs it at the notice, 700 ms and 900 ms after it, and not on release',
       1_000,
-      [0, 700, 900, 1_000],
+      [0, 700, 900],
     ],
-    ['a hold of 699 ms has not repeated before the release', 699, [0, 699]],
+    ['a hold of 699 ms runs it once, at the notice', 699, [0]],
   ])('%s', (_name, holdMs, runs) => {
     expect(hold(holdMs)).toEqual(runs);
   });
@@ -60,5 +60,18 @@ describe('LongPressPeriodicButton', () => {
     vi.advanceTimersByTime(2_000);
     expect(button.getAttribute('data-pressed')).toBe('false');
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('a tap after a held press that left the button runs once', () => {
+    let runs = 0;
+    const view = render(<LongPressPeriodicButton icon={add} label="加" onPressed={() => runs++} />);
+    const button = view.getByLabelText('加');
+    fireEvent.pointerDown(button);
+    vi.advanceTimersByTime(pressNoticeMs + 100);
+    fireEvent.pointerLeave(button);
+    fireEvent.pointerDown(button);
+    fireEvent.pointerUp(button);
+    fireEvent.click(button);
+    expect(runs).toBe(2);
   });
 });

@@ -14,8 +14,9 @@ export const pressNoticeMs = 100;
 
 /**
  * An adjuster button that repeats its action while held. The press detector runs it at the
- * press-down notice, then every 200 ms from 700 ms after that notice; the button's own tap runs
- * it once more on release, as any button's does. A short tap runs it once.
+ * press-down notice, then every 200 ms from 700 ms after that notice. The tap that ends a held
+ * press runs nothing more: each run of a gear adjuster is one step sent to the stimulator, and
+ * a release must not add a step the user never saw. A short tap runs it once.
  */
 export function LongPressPeriodicButton(props: {
   onPressed?: (() => void) | undefined;
@@ -30,6 +31,8 @@ export function LongPressPeriodicButton(props: {
   action.current = props.onPressed;
   const scheduler = props.scheduler ?? systemRepeatTimers;
   const notice = useRef<unknown>(undefined);
+  // Set once a held press has taken over, so the tap that ends it is not one more run.
+  const heldPress = useRef(false);
   const [pressed, setPressed] = useState(false);
   const [repeater] = useState(
     () =>
@@ -62,12 +65,20 @@ export function LongPressPeriodicButton(props: {
       disabled={!enabled}
       style={props.style}
       data-pressed={pressed}
-      onClick={() => action.current?.()}
+      onClick={() => {
+        if (heldPress.current) {
+          heldPress.current = false;
+          return;
+        }
+        action.current?.();
+      }}
       onPointerDown={() => {
         if (!enabled) return;
         cancelNotice();
+        heldPress.current = false;
         notice.current = scheduler.setTimeout(() => {
           notice.current = undefined;
+          heldPress.current = true;
           setPressed(true);
           repeater.press();
         }, pressNoticeMs);
