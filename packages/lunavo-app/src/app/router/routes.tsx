@@ -1,10 +1,9 @@
 import { analytics, apps, home, moon, person } from 'ionicons/icons';
-import { LoginRedirect } from '../../auth/login-redirect';
-import { FusionLoginPage } from '../../auth/one-click/fusion-login-page';
-import { PasswordLoginPage } from '../../auth/password-login/password-login-page';
-import { RegisterPage } from '../../auth/register/register-page';
-import { ResetPasswordPage } from '../../auth/reset-password/reset-password-page';
-import { SmsLoginPage } from '../../auth/sms-login/sms-login-page';
+import {
+  loginPageRoute,
+  registerPageRoute,
+  resetPasswordPageRoute,
+} from '../../auth/sign-in-routes';
 import { WebViewPage } from '../../common/widgets/web-view-page';
 import { appConfig } from '../../global/app-config';
 import { MinePage } from '../../mine/mine-page';
@@ -22,12 +21,9 @@ import type { RouteEntry, TabBranch } from './route-entry';
 export const topLevelRoutes: readonly RouteEntry[] = [
   { path: '/startup', element: <StartUpPage /> },
   { path: '/sleeping/monitoring', element: <EmptyPage name="MonitoringPage" /> },
-  { path: '/login', element: <LoginRedirect /> },
-  { path: '/login/sms', element: <SmsLoginPage /> },
-  { path: '/login/fusion', element: <FusionLoginPage /> },
-  { path: '/login/password', element: <PasswordLoginPage /> },
-  { path: '/register', element: <RegisterPage /> },
-  { path: '/reset-password', element: <ResetPasswordPage /> },
+  ...loginPageRoute,
+  registerPageRoute,
+  resetPasswordPageRoute,
   { path: '/changePhoneNumber', element: <EmptyPage name="VerifyOldPhonePage" /> },
   { path: '/changePhoneNumber/verifyNew', element: <EmptyPage name="VerifyNewPhonePage" /> },
   { path: '/changePassword', element: <EmptyPage name="ChangePasswordPage" /> },
