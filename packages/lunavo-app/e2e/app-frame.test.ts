@@ -1,12 +1,11 @@
-import type { Browser, BrowserContext } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { BrowserContext } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import {
   eventually,
   goOffline,
   goOnline,
   goTo,
-  launchBrowser,
-  newAppContext,
+  useAppBrowser,
   openApp,
   pressBack,
   pushTo,
@@ -14,25 +13,12 @@ import {
   visiblePage,
 } from './support/browser';
 
-let browser: Browser;
+const app = useAppBrowser();
 let context: BrowserContext | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
 
 describe('first start', () => {
   it('asks for consent, then opens the SMS sign-in', async () => {
-    context = await newAppContext(browser);
+    context = await app.open();
     const page = await openApp(context);
     const consent = visiblePage(page);
     await eventually(() => consent.getByText('欢迎使用眠汐！').isVisible()).toBe(true);
@@ -48,7 +34,7 @@ describe('first start', () => {
   });
 
   it('closes the app about 200 ms after "不同意", and asks again next time', async () => {
-    context = await newAppContext(browser);
+    context = await app.open();
     const page = await openApp(context);
     await visiblePage(page).getByText('不同意', { exact: true }).click();
     await eventually(() => page.evaluate(() => window.__lunavoTest?.exits ?? [])).toEqual([0]);
@@ -60,7 +46,7 @@ describe('first start', () => {
     ['《用户协议》', '用户协议'],
     ['《隐私政策》', '隐私政策'],
   ])('opens %s and comes back to the consent page', async (link, title) => {
-    context = await newAppContext(browser);
+    context = await app.open();
     const page = await openApp(context);
     await visiblePage(page).getByText(link).click();
     await eventually(() => visiblePage(page).locator('ion-title').innerText()).toBe(title);
@@ -74,7 +60,7 @@ describe('first start', () => {
 
 describe('signed in from a stored session', () => {
   it('shows the tab shell and keeps each tab its own stack', async () => {
-    context = await newAppContext(browser, { session: true });
+    context = await app.open({ session: true });
     const page = await openApp(context);
     await page.waitForURL('**/home');
     await eventually(() => tabButton(page, 'home').getAttribute('class')).toContain('tab-selected');
@@ -100,7 +86,7 @@ describe('signed in from a stored session', () => {
   });
 
   it('paints only the current tab in the primary colour', async () => {
-    context = await newAppContext(browser, { session: true });
+    context = await app.open({ session: true });
     const page = await openApp(context);
     await page.waitForURL('**/home');
     const primaryItems = () =>
@@ -123,7 +109,7 @@ describe('signed in from a stored session', () => {
   });
 
   it('covers the tabs with a route above them; back returns, and at a tab root leaves the app', async () => {
-    context = await newAppContext(browser, { session: true });
+    context = await app.open({ session: true });
     const page = await openApp(context);
     await page.waitForURL('**/home');
     await tabButton(page, 'report').click();
@@ -142,7 +128,7 @@ describe('signed in from a stored session', () => {
   });
 
   it('greys the tab page while offline with the notice, and clears both when back', async () => {
-    context = await newAppContext(browser, { session: true });
+    context = await app.open({ session: true });
     const page = await openApp(context);
     await page.waitForURL('**/home');
     const offlineMask = visiblePage(page).locator('[data-mask="offline"]');
@@ -165,7 +151,7 @@ describe('signed in from a stored session', () => {
 
 describe('a night under way', () => {
   it('stays open when a renewal after the network returns is refused', async () => {
-    context = await newAppContext(browser, { session: true });
+    context = await app.open({ session: true });
     const page = await openApp(context);
     await page.waitForURL('**/home');
     await pushTo(page, '/sleeping/monitoring');
@@ -187,7 +173,7 @@ describe('a night under way', () => {
 
 describe('a renewal that cannot reach the server', () => {
   it('masks the tabs; "去登录" and a sign-in there lead back to them', async () => {
-    context = await newAppContext(browser, { session: true });
+    context = await app.open({ session: true });
     const page = await openApp(context);
     await page.waitForURL('**/home');
     await page.evaluate(() =>
@@ -219,7 +205,7 @@ describe('a renewal that cannot reach the server', () => {
 
 describe('signed out over the tabs', () => {
   it('masks the tab page and offers "去登录"', async () => {
-    context = await newAppContext(browser, { agreed: true });
+    context = await app.open({ agreed: true });
     const page = await openApp(context);
     await page.waitForURL('**/login/sms');
     await goTo(page, '/home');
@@ -233,7 +219,7 @@ describe('signed out over the tabs', () => {
   });
 
   it('leaves the sleep-aid tab usable', async () => {
-    context = await newAppContext(browser, { agreed: true });
+    context = await app.open({ agreed: true });
     const page = await openApp(context);
     await page.waitForURL('**/login/sms');
     await goTo(page, '/sleeping');

@@ -1,32 +1,12 @@
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import {
-  goTo,
-  lastSmsCode,
-  launchBrowser,
-  newAppContext,
-  openApp,
-  visiblePage,
-} from './support/browser';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { goTo, lastSmsCode, useAppBrowser, openApp, visiblePage } from './support/browser';
 
 const phone = '13800138000';
 const password = 'Lunavo@2024';
 
-let browser: Browser;
+const app = useAppBrowser();
 let context: BrowserContext | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
 
 /** The outlined field of the visible page whose label is exactly `label`. */
 function field(page: Page, label: string): Locator {
@@ -94,7 +74,7 @@ async function requestCode(page: Page, forPhone: string): Promise<string> {
 }
 
 async function signedInApp(path: string): Promise<Page> {
-  context = await newAppContext(browser, { agreed: true });
+  context = await app.open({ agreed: true });
   const page = await openApp(context);
   await page.waitForURL('**/login/sms');
   await expect.poll(() => visiblePage(page).getByText('使用密码登录').isVisible()).toBe(true);
@@ -107,7 +87,7 @@ async function signedInApp(path: string): Promise<Page> {
 
 describe('SMS sign-in', () => {
   it('takes a new user from consent through the captcha and the code to the tab shell', async () => {
-    context = await newAppContext(browser);
+    context = await app.open();
     const page = await openApp(context);
     await visiblePage(page).getByText('同意并继续').click();
     await page.waitForURL('**/login/sms');

@@ -7,7 +7,7 @@ import {
   type Locator,
   type Page,
 } from 'playwright-core';
-import { expect, inject } from 'vitest';
+import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
 
 /** Debian's Chromium: CHROMIUM_PATH, else `chromium` on PATH. Never a downloaded browser. */
 export function chromiumPath(): string {
@@ -152,4 +152,30 @@ export function tabButton(page: Page, tab: string): Locator {
 /** Polls until the value matches; pages animate and the network status probes, so give time. */
 export function eventually<T>(read: () => Promise<T> | T) {
   return expect.poll(read, { timeout: 10_000, interval: 100 });
+}
+
+/**
+ * One browser for the test file and one app context per test, closed after it: the set-up every
+ * walk file shares.
+ */
+export function useAppBrowser(): { open(options?: AppContextOptions): Promise<BrowserContext> } {
+  let browser: Browser | undefined;
+  let current: BrowserContext | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  afterEach(async () => {
+    await current?.close();
+    current = undefined;
+  });
+  return {
+    async open(options: AppContextOptions = {}) {
+      if (!browser) throw new Error('The browser is not running yet');
+      current = await newAppContext(browser, options);
+      return current;
+    },
+  };
 }
