@@ -1,4 +1,4 @@
-import type { SleepStage } from 'lunavo-repository';
+import { sleepStageText, type SleepStage } from 'lunavo-repository';
 
 /** The latest recognised stage; none until the first batch has been classified. */
 export class EegSleepStageState {
@@ -9,6 +9,6 @@ export class EegSleepStageState {
   }
 
   toString(): string {
-    return `EegSleepStageState(${this.stage === undefined ? 'null' : `SleepStage.${this.stage}`})`;
+    return `EegSleepStageState(${this.stage === undefined ? 'null' : sleepStageText(this.stage)})`;
   }
 }
