@@ -27,7 +27,8 @@ export interface CaptchaBridgeOptions {
   log?(line: string, ...args: unknown[]): void;
 }
 
-const devLog = (line: string, ...args: unknown[]) => {
+/** Console output of the captcha page and frame, in development builds only. */
+export const captchaDevLog = (line: string, ...args: unknown[]): void => {
   if (isDevBuild()) console.log(line, ...args);
 };
 
@@ -38,7 +39,7 @@ const devLog = (line: string, ...args: unknown[]) => {
 export function createCaptchaBridge(
   options: CaptchaBridgeOptions,
 ): (message: IncomingMessage) => void {
-  const log = options.log ?? devLog;
+  const log = options.log ?? captchaDevLog;
   let delivered = false;
   return (message) => {
     const frame = options.frameWindow();

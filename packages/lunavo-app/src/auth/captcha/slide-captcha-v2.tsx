@@ -1,16 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { isDevBuild } from '../ports/build-settings';
-import { createCaptchaBridge, newCaptchaNonce } from './captcha-bridge';
+import { captchaDevLog, createCaptchaBridge, newCaptchaNonce } from './captcha-bridge';
 
 /** Where the captcha page lives among the app's assets. */
 export function captchaPageUrl(nonce: string): string {
   const base = import.meta.env.BASE_URL ?? '/';
   return `${base}assets/html/captcha.html#n=${nonce}`;
 }
-
-const consoleLog = (line: string, ...args: unknown[]) => {
-  if (isDevBuild()) console.log(line, ...args);
-};
 
 /**
  * The slide captcha: the captcha page in a frame of 360 × 70 px, whose token goes to
@@ -23,14 +18,13 @@ export function SlideCaptchaV2(props: { onSuccess: (token: string) => Promise<vo
   onSuccess.current = props.onSuccess;
 
   useEffect(() => {
-    consoleLog('onWebViewCreated');
-    consoleLog(`onLoadStart url ${captchaPageUrl(nonce)}`);
+    captchaDevLog('onWebViewCreated');
+    captchaDevLog(`onLoadStart url ${captchaPageUrl(nonce)}`);
     const receive = createCaptchaBridge({
       frameWindow: () => frame.current?.contentWindow ?? null,
       origin: window.location.origin,
       nonce,
       onToken: (token) => void onSuccess.current(token),
-      log: consoleLog,
     });
     const listener = (event: MessageEvent) => receive(event);
     window.addEventListener('message', listener);
@@ -50,7 +44,7 @@ export function SlideCaptchaV2(props: { onSuccess: (token: string) => Promise<vo
         allow="camera 'none'; microphone 'none'"
         sandbox="allow-scripts allow-same-origin"
         scrolling="no"
-        onLoad={() => consoleLog(`onLoadStop url:${src}`)}
+        onLoad={() => captchaDevLog(`onLoadStop url:${src}`)}
         style={{ border: 0, background: 'transparent', overflow: 'hidden', display: 'block' }}
       />
     </div>
