@@ -28,12 +28,11 @@ export const networkStatusMonitorProvider = provider('NetworkStatusMonitor', (re
   return monitor;
 });
 
-/** The process-wide cache manager over the app's temporary folder. */
-let cacheManager: CacheManager | undefined;
-export const cacheManagerProvider = provider('CacheManager', (read) => {
-  cacheManager ??= new CacheManager(read(platformServicesProvider).fileSystem);
-  return cacheManager;
-});
+/** The cache manager over the app's temporary folder; the root scope keeps the one it makes. */
+export const cacheManagerProvider = provider(
+  'CacheManager',
+  (read) => new CacheManager(read(platformServicesProvider).fileSystem),
+);
 
 /** Everything the root's outer layers provide before consent, outermost first. */
 export const frameProviders = [
