@@ -8,8 +8,15 @@ import * as ortNode from 'onnxruntime-node';
 import * as ortWeb from 'onnxruntime-web';
 import { NodeAssetReader } from '../src/services/assets/node-asset-reader';
 import { OrtInferenceEngine } from '../src/sleeping/recognition/ort-inference-engine';
-import { STAGE_MODEL_ASSET } from '../src/sleeping/recognition/sleep-stage-recognition-service';
-import { SAMPLES_PER_BATCH, SAMPLES_PER_EPOCH } from '../src/sleeping/recognition/stage-classes';
+import {
+  STAGE_MODEL_ASSET,
+  STAGE_MODEL_INPUT,
+} from '../src/sleeping/recognition/sleep-stage-recognition-service';
+import {
+  EPOCHS_PER_BATCH,
+  SAMPLES_PER_BATCH,
+  SAMPLES_PER_EPOCH,
+} from '../src/sleeping/recognition/stage-classes';
 import { runNight } from '../test/night/night-harness';
 
 const gc = (globalThis as { gc?: () => void }).gc;
@@ -38,12 +45,14 @@ function nightBatches(): Float32Array[] {
 
 async function timeRuntime(engine: OrtInferenceEngine, batches: readonly Float32Array[]) {
   const model = await engine.load(await new NodeAssetReader().read(STAGE_MODEL_ASSET));
-  const dims = [SAMPLES_PER_BATCH / SAMPLES_PER_EPOCH, 1, SAMPLES_PER_EPOCH];
-  for (const data of batches.slice(0, 5)) await model.runFirstOutput('input', { data, dims });
+  const dims = [EPOCHS_PER_BATCH, 1, SAMPLES_PER_EPOCH];
+  for (const data of batches.slice(0, 5)) {
+    await model.runFirstOutput(STAGE_MODEL_INPUT, { data, dims });
+  }
   const times: number[] = [];
   for (const data of batches) {
     const t = performance.now();
-    await model.runFirstOutput('input', { data, dims });
+    await model.runFirstOutput(STAGE_MODEL_INPUT, { data, dims });
     times.push(performance.now() - t);
   }
   await model.release();
