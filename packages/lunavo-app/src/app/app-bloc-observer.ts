@@ -27,7 +27,8 @@ export class AppBlocObserver implements StateObserver {
 
   onError(holder: ObservedHolder, error: unknown, stack: string): void {
     const type = holder.constructor.name;
-    const errorText = maskFreeText(stateText(error));
+    // The state text is already masked; the stack is plain text and is masked here.
+    const errorText = stateText(error);
     const stackText = maskFreeText(stack);
     debugLog(`onError(${type}, ${errorText}, ${stackText})`);
     this.write({
