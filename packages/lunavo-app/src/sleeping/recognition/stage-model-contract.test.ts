@@ -1,12 +1,10 @@
 import { generateEpoch, type HypnogramStage } from 'device-simulator';
-import { readFile } from 'node:fs/promises';
-import { join } from 'node:path';
 import * as ortNode from 'onnxruntime-node';
 import * as ortWeb from 'onnxruntime-web';
 import { MemoryDebugLog } from 'lunavo-repository';
 import { describe, expect, it } from 'vitest';
 import { readModelMetadata } from '../../../scripts/model/onnx-model';
-import { NodeAssetReader, publicFolder } from '../../services/assets/node-asset-reader';
+import { NodeAssetReader } from '../../services/assets/node-asset-reader';
 import { OrtInferenceEngine } from './ort-inference-engine';
 import { STAGE_MODEL_ASSET, SleepStageRecognitionService } from './sleep-stage-recognition-service';
 import { stageClasses } from './stage-classes';
@@ -19,7 +17,7 @@ const engines = runtimes.map(
   ([name, runtime]) => [name, new OrtInferenceEngine(runtime, name)] as const,
 );
 
-const modelBytes = () => readFile(join(publicFolder, STAGE_MODEL_ASSET));
+const modelBytes = () => new NodeAssetReader().read(STAGE_MODEL_ASSET);
 
 /** A stage-typical epoch as the app sees it: raw samples times 0.01. */
 const epoch = (stage: HypnogramStage, seed: number) =>
@@ -27,7 +25,7 @@ const epoch = (stage: HypnogramStage, seed: number) =>
 
 describe('the stage model asset', () => {
   it('writes its class order, index 2 deep and 3 light, into its metadata', async () => {
-    const metadata = readModelMetadata(new Uint8Array(await modelBytes()));
+    const metadata = readModelMetadata(await modelBytes());
     expect(JSON.parse(metadata['class_order'] ?? '[]')).toEqual(stageClasses);
     expect(stageClasses[2]).toBe('deepSleep');
     expect(stageClasses[3]).toBe('lightSleep');
@@ -40,7 +38,7 @@ describe('the stage model asset', () => {
   it.each(runtimes)(
     'takes "input" float32 [N, 1, 3000] and gives [N, 5] in %s',
     async (name, runtime) => {
-      const bytes = new Uint8Array(await modelBytes());
+      const bytes = await modelBytes();
       const session = await runtime.InferenceSession.create(bytes);
       const [input] = session.inputMetadata;
       const [output] = session.outputMetadata;
@@ -77,7 +75,7 @@ describe('the stage model asset', () => {
   });
 
   it('scores alike in the web and the native runtime', async () => {
-    const bytes = new Uint8Array(await modelBytes());
+    const bytes = await modelBytes();
     const data = new Float32Array(2 * 3000);
     data.set(epoch('deepSleep', 5), 0);
     data.set(epoch('awake', 5), 3000);
