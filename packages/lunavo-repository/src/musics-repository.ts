@@ -25,11 +25,7 @@ export class MusicsRepository {
         return new MusicTopic(required(topic.title, 'topic.title'), musics, topic.coverUrl);
       });
     } catch (error) {
-      throw new Error(`Failed to load musics: ${errorText(error)}`);
+      throw new Error(`Failed to load musics: ${String(error)}`);
     }
   }
-}
-
-function errorText(error: unknown): string {
-  return String(error);
 }
