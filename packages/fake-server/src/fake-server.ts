@@ -14,7 +14,7 @@ import { preflightHandler } from './routes/route';
 import { schemeRoutes } from './routes/scheme-routes';
 import { surveyRoutes } from './routes/survey-routes';
 import { emptyState, type FakeState, type FakeUser } from './state';
-import { issueTokens } from './tokens';
+import { grantToken, issueTokens } from './tokens';
 
 export interface FakeServer {
   /** The live in-memory state (replaced by `hooks.reset()`; read it through this getter). */
@@ -41,19 +41,21 @@ export function createFakeServer(options?: FakeServerOptions): FakeServer {
     const now = ctx.clock.now();
     if (accessToken !== undefined) {
       ctx.state.accessTokens.delete(tokens.accessToken);
-      ctx.state.accessTokens.set(accessToken, {
-        token: accessToken,
-        userId: user.id,
-        expiresAt: now + resolved.accessTokenLifetimeSeconds * 1000,
-      });
+      grantToken(
+        ctx.state.accessTokens,
+        accessToken,
+        user.id,
+        now + resolved.accessTokenLifetimeSeconds * 1000,
+      );
     }
     if (refreshToken !== undefined) {
       ctx.state.refreshTokens.delete(tokens.refreshToken);
-      ctx.state.refreshTokens.set(refreshToken, {
-        token: refreshToken,
-        userId: user.id,
-        expiresAt: now + resolved.refreshTokenLifetimeSeconds * 1000,
-      });
+      grantToken(
+        ctx.state.refreshTokens,
+        refreshToken,
+        user.id,
+        now + resolved.refreshTokenLifetimeSeconds * 1000,
+      );
     }
     const access = accessToken ?? tokens.accessToken;
     return {

@@ -1,6 +1,6 @@
 import { newId } from './ids';
 import type { FakeContext } from './routes/context';
-import type { FakeUser } from './state';
+import type { FakeUser, TokenGrant } from './state';
 
 export interface IssuedTokens {
   tokenType: string;
@@ -9,24 +9,31 @@ export interface IssuedTokens {
   refreshToken: string;
 }
 
+/** Grants the token to the user until `expiresAt` (epoch milliseconds). */
+export function grantToken(
+  grants: Map<string, TokenGrant>,
+  token: string,
+  userId: string,
+  expiresAt: number,
+): void {
+  grants.set(token, { token, userId, expiresAt });
+}
+
 /** Hands out a new access token and, unless one is kept, a new refresh token. */
 export function issueTokens(ctx: FakeContext, user: FakeUser, keepRefresh?: string): IssuedTokens {
   const now = ctx.clock.now();
   const { accessTokenLifetimeSeconds, refreshTokenLifetimeSeconds } = ctx.options;
   const accessToken = newId('at_');
-  ctx.state.accessTokens.set(accessToken, {
-    token: accessToken,
-    userId: user.id,
-    expiresAt: now + accessTokenLifetimeSeconds * 1000,
-  });
+  grantToken(ctx.state.accessTokens, accessToken, user.id, now + accessTokenLifetimeSeconds * 1000);
   let refreshToken = keepRefresh;
   if (refreshToken === undefined) {
     refreshToken = newId('rt_');
-    ctx.state.refreshTokens.set(refreshToken, {
-      token: refreshToken,
-      userId: user.id,
-      expiresAt: now + refreshTokenLifetimeSeconds * 1000,
-    });
+    grantToken(
+      ctx.state.refreshTokens,
+      refreshToken,
+      user.id,
+      now + refreshTokenLifetimeSeconds * 1000,
+    );
   }
   return { tokenType: 'Bearer', accessToken, expiresIn: accessTokenLifetimeSeconds, refreshToken };
 }
