@@ -3,10 +3,9 @@ import { IonReactMemoryRouter } from '@ionic/react-router';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Route } from 'react-router-dom';
 import { platformServicesProvider } from '../app/providers';
+import { legalPageRoutes } from '../app/router/legal-routes';
 import { routerFuture } from '../app/router/router-future';
 import { useRead } from '../app/scope';
-import { WebViewPage } from '../common/widgets/web-view-page';
-import { appConfig } from '../global/app-config';
 import { debugLog } from '../utils/debug-log';
 import { PrivacyGatePage } from './privacy-gate-page';
 import { exitDelayMs, hasAgreed, setAgreed, type PrivacyGateStatus } from './privacy-consent';
@@ -64,14 +63,9 @@ export function PrivacyGateApp(props: {
             path="/"
             element={<PrivacyGatePage onAgree={props.onAgree} onResult={props.onResult} />}
           />
-          <Route
-            path="/terms-of-service"
-            element={<WebViewPage url={appConfig.userAgreementUrl} title="用户协议" />}
-          />
-          <Route
-            path="/privacy-policy"
-            element={<WebViewPage url={appConfig.privacyPolicyUrl} title="隐私政策" />}
-          />
+          {legalPageRoutes.map((route) => (
+            <Route key={route.path} path={route.path} element={route.element} />
+          ))}
         </IonRouterOutlet>
       </IonReactMemoryRouter>
     </IonApp>

@@ -4,12 +4,11 @@ import {
   registerPageRoute,
   resetPasswordPageRoute,
 } from '../../auth/sign-in-routes';
-import { WebViewPage } from '../../common/widgets/web-view-page';
-import { appConfig } from '../../global/app-config';
 import { MinePage } from '../../mine/mine-page';
 import { StartUpPage } from '../../startup/start-up-page';
 import { AfterRegisterRedirect } from './after-register-redirect';
 import { EmptyPage } from './empty-page';
+import { legalPageRoutes } from './legal-routes';
 import { MaskedEmptyPage } from './masked-empty-page';
 import type { RouteEntry, TabBranch } from './route-entry';
 
@@ -36,14 +35,7 @@ export const topLevelRoutes: readonly RouteEntry[] = [
   },
   { path: '/after-register/questionaire/submit', element: <EmptyPage name="SubmitPage" /> },
   { path: '/after-register/questionaire/summary', element: <EmptyPage name="SummaryPage" /> },
-  {
-    path: '/privacy-policy',
-    element: <WebViewPage url={appConfig.privacyPolicyUrl} title="隐私政策" />,
-  },
-  {
-    path: '/terms-of-service',
-    element: <WebViewPage url={appConfig.userAgreementUrl} title="用户协议" />,
-  },
+  ...legalPageRoutes,
 ];
 
 /** The five tabs, in bar order; each keeps its own navigation stack. */
