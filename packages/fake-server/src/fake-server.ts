@@ -14,7 +14,7 @@ import { preflightHandler } from './routes/route';
 import { schemeRoutes } from './routes/scheme-routes';
 import { surveyRoutes } from './routes/survey-routes';
 import { emptyState, type FakeState, type FakeUser } from './state';
-import { grantToken, issueTokens } from './tokens';
+import { recordTokenGrant, issueTokens } from './tokens';
 
 export interface FakeServer {
   /** The live in-memory state (replaced by `hooks.reset()`; read it through this getter). */
@@ -41,7 +41,7 @@ export function createFakeServer(options?: FakeServerOptions): FakeServer {
     const now = ctx.clock.now();
     if (accessToken !== undefined) {
       ctx.state.accessTokens.delete(tokens.accessToken);
-      grantToken(
+      recordTokenGrant(
         ctx.state.accessTokens,
         accessToken,
         user.id,
@@ -50,7 +50,7 @@ export function createFakeServer(options?: FakeServerOptions): FakeServer {
     }
     if (refreshToken !== undefined) {
       ctx.state.refreshTokens.delete(tokens.refreshToken);
-      grantToken(
+      recordTokenGrant(
         ctx.state.refreshTokens,
         refreshToken,
         user.id,

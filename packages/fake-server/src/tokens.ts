@@ -10,7 +10,7 @@ export interface IssuedTokens {
 }
 
 /** Grants the token to the user until `expiresAt` (epoch milliseconds). */
-export function grantToken(
+export function recordTokenGrant(
   grants: Map<string, TokenGrant>,
   token: string,
   userId: string,
@@ -24,11 +24,16 @@ export function issueTokens(ctx: FakeContext, user: FakeUser, keepRefresh?: stri
   const now = ctx.clock.now();
   const { accessTokenLifetimeSeconds, refreshTokenLifetimeSeconds } = ctx.options;
   const accessToken = newId('at_');
-  grantToken(ctx.state.accessTokens, accessToken, user.id, now + accessTokenLifetimeSeconds * 1000);
+  recordTokenGrant(
+    ctx.state.accessTokens,
+    accessToken,
+    user.id,
+    now + accessTokenLifetimeSeconds * 1000,
+  );
   let refreshToken = keepRefresh;
   if (refreshToken === undefined) {
     refreshToken = newId('rt_');
-    grantToken(
+    recordTokenGrant(
       ctx.state.refreshTokens,
       refreshToken,
       user.id,
