@@ -2,6 +2,7 @@ import { SocketError } from 'lunavo-repository';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setDebugSink } from '../utils/debug-log';
 import type { StateHolder } from '../common/state';
+import { recordStates } from './testing/record-states';
 import { PasswordFormValidateCubit } from './password-login/password-form-validate-cubit';
 import { PasswordLoginCubit } from './password-login/password-login-cubit';
 import { SmsFormValidateCubit } from './sms-login/sms-form-validate-cubit';
@@ -27,12 +28,6 @@ beforeEach(() => {
 
 function socketError(): Error {
   return new SocketError('网络异常，请检查网络连接');
-}
-
-function record<S>(holder: StateHolder<S>): S[] {
-  const seen: S[] = [];
-  holder.listen((s) => seen.push(s));
-  return seen;
 }
 
 const deferred = () => {
@@ -69,7 +64,7 @@ describe.each([
 ])('$name', ({ make, prefix, refused }) => {
   it('publishes in progress, then success', async () => {
     const { cubit, calls, submit } = make(() => Promise.resolve());
-    const seen = record(cubit as StateHolder<{ type: string }>);
+    const seen = recordStates(cubit as StateHolder<{ type: string }>);
     await submit();
     expect(calls).toEqual([['13812345678', 'secret']]);
     expect(seen).toEqual([{ type: `${prefix}InProgress` }, { type: `${prefix}Success` }]);
@@ -162,7 +157,7 @@ describe('sign-in forms', () => {
 
   it('publishes an edit that changes nothing only once', () => {
     const form = new SmsFormValidateCubit();
-    const seen = record(form);
+    const seen = recordStates(form);
     form.phoneNumberChanged('1');
     form.phoneNumberChanged('1');
     expect(seen).toHaveLength(1);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appConfigFromEnv } from '../../global/app-config';
 import { setDebugSink } from '../../utils/debug-log';
-import type { StateHolder } from '../../common/state';
+import { recordStates } from '../testing/record-states';
 import { AliAuthCubit, aliAuthConfig, type AliAuthState } from './ali-auth-cubit';
 import { FusionLoginCubit } from './fusion-login-cubit';
 import { ScriptedAliAuth } from './scripted-ali-auth';
@@ -20,15 +20,9 @@ const config = () => ({
   isDebug: false,
 });
 
-function record<S>(holder: StateHolder<S>): S[] {
-  const seen: S[] = [];
-  holder.listen((s) => seen.push(s));
-  return seen;
-}
-
 async function started(sdk = new ScriptedAliAuth()) {
   const cubit = new AliAuthCubit(sdk, config);
-  const seen = record(cubit);
+  const seen = recordStates(cubit);
   await cubit.invokeLogin();
   return { sdk, cubit, seen };
 }
@@ -101,7 +95,7 @@ describe('AliAuthCubit', () => {
 
   it('publishes two identical failure events in a row once', async () => {
     const { sdk, cubit } = await started();
-    const seen = record(cubit);
+    const seen = recordStates(cubit);
     sdk.emit({ resultCode: '600007' });
     sdk.emit({ resultCode: '600007' });
     expect(seen).toEqual([{ type: 'AliAuthFailed', message: '请插入SIM卡后重试' }]);
@@ -143,7 +137,7 @@ describe('FusionLoginCubit', () => {
   it('publishes success when the exchange returns', async () => {
     const tokens: string[] = [];
     const cubit = new FusionLoginCubit({ fusionLogin: async (t) => void tokens.push(t) });
-    const seen = record(cubit);
+    const seen = recordStates(cubit);
     await cubit.fusionLogin('carrier');
     expect(tokens).toEqual(['carrier']);
     expect(seen).toEqual([{ type: 'FusionLoginInProgress' }, { type: 'FusionLoginSuccess' }]);

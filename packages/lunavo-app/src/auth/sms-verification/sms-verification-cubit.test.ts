@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SmsScene } from './sms-scene';
 import { SmsVerificationCubit, type SmsCodeRequests } from './sms-verification-cubit';
-import type { SmsVerificationState } from './sms-verification-state';
+import { recordStates } from '../testing/record-states';
 
 function fakeRepository(outcome: () => Promise<unknown> = () => Promise.resolve()) {
   const calls: [string, string, string][] = [];
@@ -16,12 +16,6 @@ function fakeRepository(outcome: () => Promise<unknown> = () => Promise.resolve(
     },
   };
   return { repository, calls };
-}
-
-function record(cubit: SmsVerificationCubit): SmsVerificationState[] {
-  const seen: SmsVerificationState[] = [];
-  cubit.listen((s) => seen.push(s));
-  return seen;
 }
 
 describe('SmsVerificationCubit', () => {
@@ -42,7 +36,7 @@ describe('SmsVerificationCubit', () => {
   it('counts 60 down to 0 and is available again 61 s after acceptance', async () => {
     const { repository } = fakeRepository();
     const cubit = new SmsVerificationCubit(repository, SmsScene.login);
-    const seen = record(cubit);
+    const seen = recordStates(cubit);
     await cubit.requestSmsVerification('13812345678', 'slide:abc');
     expect(seen.map((s) => s.type)).toEqual([
       'SmsVerificationLoading',
