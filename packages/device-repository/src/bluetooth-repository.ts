@@ -5,6 +5,7 @@ import {
   type ScanOptions,
 } from './ble/ble-central';
 import { debugLog } from './debug-log';
+import { realDelay } from './real-delay';
 import { SingleListenerStream, type Stream, type Subscription } from './stream';
 
 /** The adapter status as the scanner records it. */
@@ -37,11 +38,6 @@ export interface BluetoothRepositoryOptions {
   /** Waits between the scan's start and `scanForDevices` completing (tests shorten it). */
   delay?: (ms: number) => Promise<void>;
 }
-
-const realDelay = (ms: number): Promise<void> =>
-  new Promise((resolve) => {
-    setTimeout(resolve, ms);
-  });
 
 /** Prepares the adapter, runs the keyword scan and streams every device the scan reports. */
 export class BluetoothRepository {

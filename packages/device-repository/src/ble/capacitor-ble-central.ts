@@ -3,6 +3,7 @@ import type {
   ScanResult as PluginScanResult,
 } from '@capacitor-community/bluetooth-le';
 import { BehaviorStream, BroadcastStream, type Stream, type Subscription } from '../stream';
+import { realDelay } from '../real-delay';
 import {
   AndroidScanMode,
   BleError,
@@ -71,11 +72,6 @@ function toDataView(bytes: Uint8Array): DataView {
   const copy = bytes.slice();
   return new DataView(copy.buffer, copy.byteOffset, copy.byteLength);
 }
-
-const sleep = (ms: number): Promise<void> =>
-  new Promise((resolve) => {
-    setTimeout(resolve, ms);
-  });
 
 /**
  * `BleCentral` over @capacitor-community/bluetooth-le, on Android and on Web Bluetooth.
@@ -427,7 +423,7 @@ export class CapacitorBleDevice implements BleDevice {
       } catch (_error) {
         if (token !== this._loopToken) return;
         const delay = delays[Math.min(failures, delays.length - 1)] ?? 1000;
-        await sleep(delay);
+        await realDelay(delay);
       }
     }
   }
