@@ -6,5 +6,5 @@ export {
   type HostLookup,
   type Unsubscribe,
 } from './connectivity';
-export { FakeConnectivity, FakeHostLookup, NavigatorOnlineLookup } from './fake-connectivity';
+export { FakeConnectivity, FakeHostLookup } from './fake-connectivity';
 export { FetchHostLookup } from './fetch-host-lookup';

@@ -1,7 +1,7 @@
 import type { SimulatedBleCentral } from 'device-simulator';
 import { startFakeServerWorker } from 'fake-server/browser';
 import type { MainOptions } from '../../main-production';
-import { NavigatorOnlineLookup } from '../network';
+import { NavigatorOnlineLookup } from './navigator-online-lookup';
 import { createStandInCentral } from './stand-in-central';
 import { installTestHooks, readSessionSeed } from './test-hooks';
 
