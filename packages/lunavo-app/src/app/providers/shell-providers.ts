@@ -1,12 +1,26 @@
 import { PlanStatusCubit } from '../../global/plan';
+import { GetUserProfileCubit, UpdateUserProfileCubit } from '../../global/profile';
 import { placeholderProvider, provider, type Provider } from '../scope';
-import { plansRepositoryProvider } from './repository-providers';
+import { plansRepositoryProvider, userProfileRepositoryProvider } from './repository-providers';
 
 // The tab shell's own holders: created on first read, living while the shell stands.
 
 export const selectSchemeCubitProvider = placeholderProvider<unknown>('SelectSchemeCubit');
-/** Refreshes once at creation when built. */
-export const getUserProfileCubitProvider = placeholderProvider<unknown>('GetUserProfileCubit');
+/**
+ * The app's one profile store: the tab pages and the night's screen (above the shell's tabs,
+ * still inside its scope) all read this instance. Loads once at creation.
+ */
+export const getUserProfileCubitProvider = provider('GetUserProfileCubit', (read) => {
+  const cubit = new GetUserProfileCubit(read(userProfileRepositoryProvider));
+  void cubit.refresh();
+  return cubit;
+});
+
+/** Provided by the personal-centre branch ("/mine" and the pages below it), not the shell. */
+export const updateUserProfileCubitProvider = provider(
+  'UpdateUserProfileCubit',
+  (read) => new UpdateUserProfileCubit(read(userProfileRepositoryProvider)),
+);
 
 export const planStatusCubitProvider = provider('PlanStatusCubit', (read) => {
   const cubit = new PlanStatusCubit(read(plansRepositoryProvider));

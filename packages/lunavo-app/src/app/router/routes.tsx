@@ -5,6 +5,7 @@ import {
   resetPasswordPageRoute,
 } from '../../auth/sign-in-routes';
 import { MinePage } from '../../mine/mine-page';
+import { updateUserProfileCubitProvider } from '../providers/shell-providers';
 import { StartUpPage } from '../../startup/start-up-page';
 import { AfterRegisterRedirect } from './after-register-redirect';
 import { EmptyPage } from './empty-page';
@@ -89,7 +90,7 @@ export const tabBranches: readonly TabBranch[] = [
     label: '我的',
     icon: person,
     path: '/mine',
-    providers: [],
+    providers: [updateUserProfileCubitProvider],
     routes: [
       { path: '/mine', element: <MinePage /> },
       { path: '/mine/owned-devices', element: <EmptyPage name="OwnedDevicesPage" /> },

@@ -1,0 +1,37 @@
+import { UserProfile } from 'lunavo-repository';
+import { describe, expect, it } from 'vitest';
+import { tabBranches } from '../router/routes';
+import { Scope } from '../scope';
+import { testScope } from '../testing';
+import { userProfileRepositoryProvider } from './repository-providers';
+import {
+  getUserProfileCubitProvider,
+  shellProviders,
+  updateUserProfileCubitProvider,
+} from './shell-providers';
+
+describe('the profile holders of the shell', () => {
+  it('gives every reader of the shell one profile store, loaded once at creation', async () => {
+    let loads = 0;
+    const { scope: root } = testScope({
+      values: [
+        [
+          userProfileRepositoryProvider,
+          { getUserProfile: async () => (loads++, UserProfile.unknown()) },
+        ],
+      ],
+    });
+    const shell = new Scope(shellProviders, root);
+    const route = new Scope([], shell);
+    expect(route.read(getUserProfileCubitProvider)).toBe(shell.read(getUserProfileCubitProvider));
+    await Promise.resolve();
+    expect(loads).toBe(1);
+    await shell.close();
+  });
+
+  it('lets the personal-centre branch alone provide the profile changes', () => {
+    const owners = tabBranches.filter((b) => b.providers.includes(updateUserProfileCubitProvider));
+    expect(owners.map((b) => b.path)).toEqual(['/mine']);
+    expect(shellProviders).not.toContain(updateUserProfileCubitProvider);
+  });
+});

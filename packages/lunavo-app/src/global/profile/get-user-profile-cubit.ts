@@ -1,0 +1,79 @@
+import { UserProfile } from 'lunavo-repository';
+import { Cubit } from '../../common/state';
+
+export { UserProfile };
+
+export interface UserProfileSource {
+  getUserProfile(): Promise<UserProfile>;
+}
+
+/**
+ * One profile and whether it came from the server. Compares by the profile's identity, so
+ * every load publishes a new state even when nothing changed.
+ */
+export class GetUserProfileState {
+  constructor(
+    readonly profile: UserProfile,
+    /** False while the placeholder stands for a profile that never loaded. */
+    readonly loaded: boolean,
+  ) {}
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof GetUserProfileState &&
+      other.profile === this.profile &&
+      other.loaded === this.loaded
+    );
+  }
+}
+
+/**
+ * The app's one profile store, read by the shell, the sleep-aid tab and the night's screen.
+ * A failed load keeps a profile that loaded before (the placeholder would read as "owns no
+ * device"); of loads that overlap, only the latest started one is applied.
+ */
+export class GetUserProfileCubit extends Cubit<GetUserProfileState> {
+  private latest = 0;
+  private running: Promise<void> | undefined;
+
+  constructor(
+    private readonly repository: UserProfileSource,
+    private readonly now: () => Date = () => new Date(),
+  ) {
+    super(new GetUserProfileState(UserProfile.unknown(now()), false));
+  }
+
+  get hasLoaded(): boolean {
+    return this.state.loaded;
+  }
+
+  refresh(): Promise<void> {
+    const ticket = ++this.latest;
+    const run = this.load(ticket);
+    this.running = run;
+    void run.finally(() => {
+      if (this.running === run) this.running = undefined;
+    });
+    return run;
+  }
+
+  /**
+   * Resolves once a real profile is held: at once when one is, otherwise after the load under
+   * way (or a new one). Returns whether a profile has loaded.
+   */
+  async ensureLoaded(): Promise<boolean> {
+    if (this.hasLoaded) return true;
+    await (this.running ?? this.refresh());
+    return this.hasLoaded;
+  }
+
+  private async load(ticket: number): Promise<void> {
+    try {
+      const profile = await this.repository.getUserProfile();
+      if (ticket === this.latest) this.emit(new GetUserProfileState(profile, true));
+    } catch {
+      if (ticket !== this.latest || this.hasLoaded) return;
+      this.emit(new GetUserProfileState(UserProfile.unknown(this.now()), false));
+    }
+  }
+}
