@@ -20,6 +20,8 @@ export async function startFakeServerWorker(
 ): Promise<FakeServer & { worker: SetupWorker }> {
   const { workerUrl = '/mockServiceWorker.js', quiet = true, ...fakeOptions } = options;
   const fake = createFakeServer({
+    // The app dates its days in the browser's zone; so does its server here.
+    timeZone: Intl.DateTimeFormat().resolvedOptions().timeZone,
     onSms: (m) => console.info(`[fake-server] SMS to ${m.phone} (${m.purpose}): ${m.code}`),
     ...fakeOptions,
   });

@@ -59,6 +59,28 @@ export function localDate(instant: number, timeZone: string): string {
   return `${p.year}-${p.month}-${p.day}`;
 }
 
+/**
+ * The instant at which a local date and time of day occur in the given zone. A time skipped by
+ * a clock change resolves to the instant just after the gap.
+ */
+export function zonedInstant(dateText: string, secondOfDay: number, timeZone: string): number {
+  const wall = dayNumber(dateText) * DAY_MS + secondOfDay * 1000;
+  const offsetAt = (instant: number) => {
+    const p = partsIn(timeZone, instant);
+    const asUtc = Date.UTC(
+      Number(p.year),
+      Number(p.month) - 1,
+      Number(p.day),
+      Number(p.hour),
+      Number(p.minute),
+      Number(p.second),
+    );
+    return asUtc - Math.floor(instant / 1000) * 1000;
+  };
+  const first = wall - offsetAt(wall);
+  return wall - offsetAt(first);
+}
+
 /** Seconds since local midnight of an instant in the given zone. */
 export function localSecondOfDay(instant: number, timeZone: string): number {
   const p = partsIn(timeZone, instant);

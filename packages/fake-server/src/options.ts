@@ -6,7 +6,10 @@ export interface FakeServerOptions {
   baseUrl?: string;
   /** Freezes the clock at this instant; without it the clock follows real time. */
   now?: Date | number;
-  /** Zone in which nights, diaries and "today" are dated. */
+  /**
+   * Zone in which nights, diaries and "today" are dated: the zone of the app being served
+   * (default Asia/Shanghai, the users' zone; the dev build passes the browser's own).
+   */
   timeZone?: string;
   accessTokenLifetimeSeconds?: number;
   refreshTokenLifetimeSeconds?: number;

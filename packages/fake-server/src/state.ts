@@ -35,8 +35,6 @@ export interface MonitorRecord {
   recordingEnd: number;
   sleepStages: StoredStage[];
   uploadedAt: number;
-  /** The local date of the night (the day the recording ended). */
-  nightDate: string;
 }
 
 export interface SurveyAnswers {

@@ -1,8 +1,8 @@
 import type { HttpHandler } from 'msw';
-import { compareDates, isDateText, localDate } from '../calendar';
+import { compareDates, isDateText } from '../calendar';
 import { newId } from '../ids';
 import { dailyReportDto } from '../reports/daily-report';
-import { recordsOn, reportDates } from '../reports/report-store';
+import { recordsOn, reportDates, storeRecord } from '../reports/report-store';
 import { weekReportDto } from '../reports/weekly-report';
 import { UploadMonitorRecordCommand } from '../schemas/monitor-schemas';
 import type { FakeContext } from './context';
@@ -35,20 +35,17 @@ export function reportRoutes(ctx: FakeContext): HttpHandler[] {
         body: UploadMonitorRecordCommand,
       },
       ({ body, user }) => {
-        const recordingEnd = Date.parse(body.recordingEnd);
-        user.monitorRecords.push({
+        storeRecord(user, {
           id: newId('rec_'),
           monitorDeviceId: body.monitorDeviceId,
           recordingStart: Date.parse(body.recordingStart),
-          recordingEnd,
+          recordingEnd: Date.parse(body.recordingEnd),
           sleepStages: (body.sleepStages ?? []).map(({ start, end, stage }) => ({
             start,
             end,
             stage,
           })),
           uploadedAt: ctx.clock.now(),
-          // A night belongs to the day it ends on: the morning's report shows last night.
-          nightDate: localDate(recordingEnd, ctx.options.timeZone),
         });
         return json({ success: true, message: '上传成功' });
       },
@@ -60,7 +57,7 @@ export function reportRoutes(ctx: FakeContext): HttpHandler[] {
         const q = dateQuery(url, ['from', 'to']);
         if (q instanceof Response) return q;
         const [from = '', to = ''] = q;
-        const availableDates = reportDates(user).filter(
+        const availableDates = reportDates(user, ctx.options.timeZone).filter(
           (d) => compareDates(d, from) >= 0 && compareDates(d, to) <= 0,
         );
         return json({ availableDates });
@@ -73,7 +70,7 @@ export function reportRoutes(ctx: FakeContext): HttpHandler[] {
         const q = dateQuery(url, ['date']);
         if (q instanceof Response) return q;
         const [date = ''] = q;
-        const records = recordsOn(user, date);
+        const records = recordsOn(user, date, ctx.options.timeZone);
         if (records.length === 0) return json({ message: '该日暂无睡眠报告', success: false });
         return json({
           message: '获取成功',
@@ -89,7 +86,8 @@ export function reportRoutes(ctx: FakeContext): HttpHandler[] {
         const q = dateQuery(url, ['from']);
         if (q instanceof Response) return q;
         const [from = ''] = q;
-        const report = weekReportDto(from, (d) => recordsOn(user, d), ctx.options.timeZone);
+        const zone = ctx.options.timeZone;
+        const report = weekReportDto(from, (d) => recordsOn(user, d, zone), zone);
         return json({ success: true, message: '获取成功', report });
       },
     ),

@@ -37,7 +37,7 @@ export function schemeRoutes(ctx: FakeContext): HttpHandler[] {
       ({ user }) => {
         const latest = user.surveys.at(-1);
         // A plan starts with the questionnaire and moves up a step for each week of nights.
-        const weeks = Math.floor(reportDates(user).length / 7);
+        const weeks = Math.floor(reportDates(user, ctx.options.timeZone).length / 7);
         return json({
           isSuccess: latest !== undefined,
           progress: Math.min(3, 1 + weeks),

@@ -63,6 +63,8 @@ export async function newAppContext(
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
     locale: 'zh-CN',
+    // The users' zone, so walks that read "today" or "last night" do not depend on the hour.
+    timezoneId: 'Asia/Shanghai',
     serviceWorkers: 'allow',
   });
   if (options.agreed || options.session)
