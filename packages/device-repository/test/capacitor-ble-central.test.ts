@@ -80,6 +80,38 @@ describe('CapacitorBleCentral connection', () => {
     expect(device.mtuNow).toBe(185);
   });
 
+  it('ends a link that drops while its MTU is read as disconnected, and reconnects it', async () => {
+    const { client, central } = setUp();
+    let answerMtu = (_mtu: number) => {};
+    client.mtuReplies = [new Promise<number>((r) => (answerMtu = r))];
+    const device = central.deviceFromId('AA');
+    const seen = states(device.connectionState);
+    await device.connect({ autoConnect: true });
+    await tick();
+    expect(client.calls.at(-1)).toBe('getMtu');
+    client.drop('AA');
+    answerMtu(247);
+    await tick();
+    expect(seen).toEqual(['disconnected']);
+    expect(device.isConnected).toBe(false);
+    await tick(1000);
+    expect(client.calls.filter((c) => c === 'connect AA')).toHaveLength(2);
+    expect(seen).toEqual(['disconnected', 'connected']);
+  });
+
+  it('passes a drop during the MTU read to a caller without auto-connect', async () => {
+    const { client, central } = setUp();
+    let answerMtu = (_mtu: number) => {};
+    client.mtuReplies = [new Promise<number>((r) => (answerMtu = r))];
+    const device = central.deviceFromId('AA');
+    const connecting = device.connect({ autoConnect: false });
+    await tick();
+    client.drop('AA');
+    answerMtu(247);
+    await expect(connecting).rejects.toThrow();
+    expect(device.isConnected).toBe(false);
+  });
+
   it('retries failed attempts with a growing back-off until one succeeds', async () => {
     const { client, central } = setUp();
     client.connectOutcomes = ['fail', 'fail', 'fail', 'ok'];

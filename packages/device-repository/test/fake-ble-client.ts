@@ -17,6 +17,8 @@ export class FakeBleClient implements BleClientLike {
   enabled = true;
   locationEnabled = true;
   mtu = -1;
+  /** Answers of the next MTU reads that the test settles by hand; later reads answer `mtu`. */
+  mtuReplies: Promise<number>[] = [];
   /** Outcomes of the next connect calls: 'ok', 'fail' or a promise the test settles. */
   connectOutcomes: ('ok' | 'fail' | Promise<void>)[] = [];
   services: PluginService[] = [];
@@ -79,7 +81,8 @@ export class FakeBleClient implements BleClientLike {
     return this.services;
   }
   async getMtu(): Promise<number> {
-    return this.mtu;
+    this.calls.push('getMtu');
+    return this.mtuReplies.shift() ?? this.mtu;
   }
   async write(
     deviceId: string,

@@ -313,6 +313,8 @@ export class CapacitorBleDevice implements BleDevice {
   private _wanted = false;
   /** Bumped by every connect and disconnect; an older attempt loop stops. */
   private _loopToken = 0;
+  /** Bumped by every drop the plugin reports; an attempt that saw one did not connect. */
+  private _drops = 0;
   private _gattQueue: Promise<unknown> = Promise.resolve();
   private readonly _notifications = new Map<string, BroadcastStream<Uint8Array>>();
 
@@ -429,6 +431,7 @@ export class CapacitorBleDevice implements BleDevice {
   }
 
   private async _attempt(token: number): Promise<void> {
+    const drops = this._drops;
     await this.central.client.connect(this.remoteId, () => this._onDropped(), {
       timeout: this.central.connectTimeoutMs,
     });
@@ -439,6 +442,9 @@ export class CapacitorBleDevice implements BleDevice {
     }
     await this._refreshMtu();
     if (token !== this._loopToken) return;
+    // A drop anywhere in the sequence (while the MTU was read, say) leaves no link to report;
+    // failing the attempt sends it through the reconnection.
+    if (this._drops !== drops) throw new BleError('The link dropped while connecting');
     this._state.addDistinct('connected');
   }
 
@@ -453,6 +459,7 @@ export class CapacitorBleDevice implements BleDevice {
   }
 
   private _onDropped(): void {
+    this._drops++;
     const wasConnected = this.isConnected;
     this._setDisconnected();
     if (wasConnected && this._wanted) void this._keepConnecting(++this._loopToken);

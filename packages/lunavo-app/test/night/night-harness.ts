@@ -169,15 +169,17 @@ export async function runNight(options: NightOptions): Promise<NightResult> {
       log: silentDebugLog,
     });
 
+    // Wired as the app root wires them: the stop closes the gear steps first.
+    const gear = new MonitoringParamsAdjustCubit(aider, 1, silentDebugLog);
     const control = new SleepControlCubit(aider, monitor, monitorRecords, {
       clock: phoneClock,
       log: silentDebugLog,
+      gearSteps: gear,
     });
     void aider.connect(central.deviceFromId(stimulator.remoteId));
     void monitor.connect(central.deviceFromId(monitorDevice.remoteId));
     await until('both links', () => control.isAiderLinked && control.isMonitorLinked);
 
-    const gear = new MonitoringParamsAdjustCubit(aider, 1, silentDebugLog);
     await control.startSleeping(7, 30, true, true);
     gear.setWithoutSending(7);
     if (!monitorDevice.streaming) throw new Error(`Session did not start: ${control.state}`);

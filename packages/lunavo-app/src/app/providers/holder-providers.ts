@@ -3,6 +3,7 @@ import {
   AuthenticationBloc,
   AuthenticationSubscriptionRequested,
 } from '../../global/authentication';
+import { toastCenter } from '../../common/toast/toast-center';
 import { AppThemeModeCubit } from '../../global/theme';
 import { MonitoringParamsAdjustCubit, SleepControlCubit } from '../../sleeping';
 import { placeholderProvider, provider, type Provider } from '../scope';
@@ -39,7 +40,12 @@ export const sleepControlCubitProvider = provider(
       read(aiderRepositoryProvider),
       read(monitorRepositoryProvider),
       MonitorRecordDatabase.instance,
-      { log: appDebugLog },
+      {
+        log: appDebugLog,
+        // Gear steps are closed before the stop; a missed stop is told through the toasts.
+        gearSteps: read(monitoringParamsAdjustCubitProvider),
+        notices: toastCenter,
+      },
     ),
 );
 export const deviceBatteryCubitProvider = placeholderProvider<unknown>('DeviceBatteryCubit');

@@ -1,4 +1,7 @@
 import {
+  BroadcastStream,
+  DeviceStatus,
+  SetGear,
   StartSleepTherapy,
   StopSleepTherapy,
   type AiderCommand,
@@ -7,7 +10,9 @@ import {
 } from 'device-repository';
 import { MemoryDebugLog, type MonitorRecord } from 'lunavo-repository';
 import { describe, expect, it } from 'vitest';
+import { ToastCenter } from '../../common/toast/toast-center';
 import type { Clock } from '../../utils/clock';
+import { MonitoringParamsAdjustCubit } from '../params/monitoring-params-adjust-cubit';
 import {
   SleepControlCubit,
   type AiderControl,
@@ -37,7 +42,9 @@ function devices(linked = { aider: true, monitor: true }) {
     if (a === 'throw') return Promise.reject(new Error(`${name} exploded`));
     return Promise.resolve(a);
   };
+  const status = new BroadcastStream<DeviceStatus>();
   const aider: AiderControl = {
+    status,
     device: linked.aider ? device : null,
     writeCharacteristic: linked.aider ? characteristic : null,
     readCharacteristic: linked.aider ? characteristic : null,
@@ -48,6 +55,7 @@ function devices(linked = { aider: true, monitor: true }) {
         );
       }
       if (command instanceof StopSleepTherapy) return answer('stop');
+      if (command instanceof SetGear) return answer(`gear ${command.gear}`);
       return answer(command.constructor.name);
     },
   };
@@ -64,7 +72,7 @@ function devices(linked = { aider: true, monitor: true }) {
     setFilterMode: monitorCommand('setFilterMode'),
     turnOn: monitorCommand('turnOn'),
   };
-  return { aider, monitor, calls, answers };
+  return { aider, monitor, calls, answers, status };
 }
 
 class StepClock implements Clock {
@@ -79,6 +87,9 @@ function setUp(linked?: { aider: boolean; monitor: boolean }) {
   const stored: MonitorRecord[] = [];
   let storeFails = false;
   const clock = new StepClock(Date.UTC(2025, 2, 7, 14, 0, 0));
+  const log = new MemoryDebugLog();
+  const gear = new MonitoringParamsAdjustCubit(d.aider, 1, log);
+  const toasts = new ToastCenter();
   const cubit = new SleepControlCubit(
     d.aider,
     d.monitor,
@@ -90,11 +101,20 @@ function setUp(linked?: { aider: boolean; monitor: boolean }) {
         return stored.length;
       },
     },
-    { clock, log: new MemoryDebugLog() },
+    { clock, log, gearSteps: gear, notices: toasts },
   );
   const states: SleepControlState[] = [];
   cubit.listen((s) => states.push(s));
-  return { ...d, cubit, states, stored, clock, failStore: () => (storeFails = true) };
+  return {
+    ...d,
+    cubit,
+    gear,
+    toasts,
+    states,
+    stored,
+    clock,
+    failStore: () => (storeFails = true),
+  };
 }
 
 const monitorStart = [
@@ -418,5 +438,115 @@ describe('SleepControlCubit stop', () => {
     expect(stored).toHaveLength(0);
     await cubit.whenIdle();
     expect(stored).toHaveLength(1);
+  });
+});
+
+describe('SleepControlCubit and the stimulator after a stop', () => {
+  /** A held answer the test releases by hand. */
+  const held = () => {
+    let release!: (ok: boolean) => void;
+    const promise = new Promise<boolean>((r) => (release = r));
+    return { promise, release };
+  };
+  const flush = () => new Promise((r) => setTimeout(r, 0));
+
+  it('drops queued gear steps at the stop, waits for the one in flight, sends none after', async () => {
+    const ctx = setUp();
+    const { cubit, gear, calls, answers } = ctx;
+    await cubit.startSleeping(7, 20, true, true);
+    gear.setWithoutSending(9);
+    calls.length = 0;
+    const inFlight = held();
+    answers['gear 10'] = inFlight.promise;
+    const steps = [gear.increase(), gear.increase(), gear.increase()];
+    await flush();
+    const stopping = cubit.stopSleeping();
+    await flush();
+    expect(calls).toEqual(['gear 10']);
+    inFlight.release(true);
+    await stopping;
+    await Promise.all(steps);
+    await gear.increase(); // the plus button still held after the stop
+    expect(calls).toEqual(['gear 10', 'stop', 'turnOff']);
+  });
+
+  it('sends gear steps again in the next session', async () => {
+    const { cubit, gear, calls } = setUp();
+    await cubit.startSleeping(7, 20, true, true);
+    await cubit.stopSleeping();
+    await gear.increase();
+    await cubit.startSleeping(7, 20, true, true);
+    gear.setWithoutSending(7);
+    calls.length = 0;
+    await gear.increase();
+    expect(calls).toEqual(['gear 8']);
+  });
+
+  it('refuses a start asked for during the synchronous part of a stop', async () => {
+    const { cubit, calls, states } = setUp();
+    await cubit.startSleeping(7, 20, true, true);
+    cubit.listen((s) => {
+      if (s instanceof SleepControlStopped) void cubit.startSleeping(8, 30, true, true);
+    });
+    calls.length = 0;
+    states.length = 0;
+    await cubit.stopSleeping();
+    await cubit.whenIdle();
+    expect(calls).toEqual(['stop', 'turnOff']);
+    expect(states.map((s) => s.constructor.name)).toEqual([
+      'SleepControlStarting',
+      'SleepControlStopped',
+    ]);
+  });
+
+  it('remembers a stop the stimulator did not receive and sends it once it links again', async () => {
+    const { cubit, status, calls, answers, toasts } = setUp();
+    await cubit.startSleeping(7, 20, true, true);
+    calls.length = 0;
+    answers['stop'] = false; // the link is down
+    await cubit.stopSleeping();
+    expect(toasts.toasts.map((t) => [t.kind, t.message])).toEqual([
+      ['error', messages.stopNotReceived],
+    ]);
+    expect(calls).toEqual(['stop', 'turnOff']);
+
+    status.add(DeviceStatus.disconnected);
+    const resend = held();
+    answers['stop'] = resend.promise;
+    status.add(DeviceStatus.connected);
+    expect(calls).toEqual(['stop', 'turnOff', 'stop']);
+    resend.release(false); // lost again: still owed
+    await flush();
+    answers['stop'] = true;
+    status.add(DeviceStatus.connected);
+    await flush();
+    expect(calls).toEqual(['stop', 'turnOff', 'stop', 'stop']);
+    expect(toasts.toasts).toEqual([]);
+    status.add(DeviceStatus.connected);
+    await flush();
+    expect(calls.filter((c) => c === 'stop')).toHaveLength(3);
+  });
+
+  it('sends an owed stop before the next start', async () => {
+    const { cubit, calls, answers } = setUp();
+    await cubit.startSleeping(7, 20, true, true);
+    answers['stop'] = false;
+    await cubit.stopSleeping();
+    answers['stop'] = true;
+    calls.length = 0;
+    await cubit.startSleeping(8, 30, true, false);
+    expect(calls).toEqual(['stop', 'start 8/30']);
+  });
+
+  it('owes nothing after a session without the stimulator', async () => {
+    const { cubit, status, calls, answers, toasts } = setUp();
+    await cubit.startSleeping(7, 20, false, true);
+    answers['stop'] = false; // no stimulator linked
+    await cubit.stopSleeping();
+    calls.length = 0;
+    status.add(DeviceStatus.connected);
+    await flush();
+    expect(calls).toEqual([]);
+    expect(toasts.toasts).toEqual([]);
   });
 });

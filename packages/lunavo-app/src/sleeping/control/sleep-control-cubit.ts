@@ -1,12 +1,16 @@
 import {
+  DeviceStatus,
   StartSleepTherapy,
   StopSleepTherapy,
   type AiderRepository,
   type MonitorRepository,
+  type Subscription,
 } from 'device-repository';
 import { consoleDebugLog, type DebugLog, type MonitorRecord } from 'lunavo-repository';
 import { Cubit } from '../../common/state/cubit';
+import type { ToastCenter } from '../../common/toast/toast-center';
 import { systemClock, type Clock } from '../../utils/clock';
+import type { SessionGearSteps } from '../params/monitoring-params-adjust-cubit';
 import { isSessionGear, isSessionMinutes } from '../params/session-limits';
 import {
   SleepControlFailure,
@@ -23,12 +27,18 @@ export const sleepControlMessages = {
   noDevice: '请至少选择一款设备',
   paramsOutOfRange: '档位或时长超出范围，请重新设置',
   commandFailed: '指令下达失败，请重试',
+  stopNotReceived: '助眠仪未收到停止指令，将在重新连接后停止',
 } as const;
 
 export type AiderControl = Pick<
   AiderRepository,
-  'device' | 'writeCharacteristic' | 'readCharacteristic' | 'sendCommand'
+  'device' | 'writeCharacteristic' | 'readCharacteristic' | 'sendCommand' | 'status'
 >;
+
+/** Where the holder shows a notice that outlives the screen (the app's toast centre). */
+export type SessionNotices = Pick<ToastCenter, 'show' | 'close'>;
+
+const noNotices: SessionNotices = { show: () => 0, close: () => {} };
 
 export type MonitorControl = Pick<
   MonitorRepository,
@@ -51,6 +61,9 @@ export interface MonitorRecordStore {
 export interface SleepControlOptions {
   clock?: Clock;
   log?: DebugLog;
+  /** The running session's gear steps, closed before the stimulator is told to stop. */
+  gearSteps?: SessionGearSteps;
+  notices?: SessionNotices;
 }
 
 /** The monitor's start sequence, in order, each awaited. */
@@ -73,11 +86,21 @@ class CommandRefused extends Error {
  * Starts and stops a night's session on the two devices and keeps the record of a night that
  * lasted long enough. One start or stop runs at a time; a start is refused while a session
  * runs or a stop is still under way.
+ *
+ * A stop the stimulator did not receive (its link was down) is owed: the stimulator would go on
+ * stimulating until its programme ends. The owed stop goes out as soon as the stimulator links
+ * again, and before any new start.
  */
 export class SleepControlCubit extends Cubit<SleepControlState> {
   private _operation: Promise<void> | undefined;
   private readonly clock: Clock;
   private readonly log: DebugLog;
+  private readonly gearSteps: SessionGearSteps | undefined;
+  private readonly notices: SessionNotices;
+  private _stopOwed = false;
+  private _owedNotice: number | undefined;
+  private _owedSend: Promise<void> | undefined;
+  private _linkWatch: Subscription | undefined;
 
   constructor(
     private readonly aider: AiderControl,
@@ -88,6 +111,13 @@ export class SleepControlCubit extends Cubit<SleepControlState> {
     super(new SleepControlInitial());
     this.clock = options.clock ?? systemClock;
     this.log = options.log ?? consoleDebugLog;
+    this.gearSteps = options.gearSteps;
+    this.notices = options.notices ?? noNotices;
+  }
+
+  /** Whether a stop the stimulator missed still waits for its link. */
+  get isStopOwed(): boolean {
+    return this._stopOwed;
   }
 
   get isAiderLinked(): boolean {
@@ -121,7 +151,7 @@ export class SleepControlCubit extends Cubit<SleepControlState> {
       this.log.debug('Start refused: a session is running or a start or stop is under way');
       return Promise.resolve();
     }
-    return this._run(this._start(gear, minutes, useAider, useMonitor));
+    return this._run(() => this._start(gear, minutes, useAider, useMonitor));
   }
 
   /**
@@ -131,16 +161,30 @@ export class SleepControlCubit extends Cubit<SleepControlState> {
   stopSleeping(): Promise<void> {
     const running = this.state;
     if (!(running instanceof SleepControlInSleep) || this.isClosed) return Promise.resolve();
-    return this._run(this._stop(running));
+    return this._run(() => this._stop(running));
   }
 
-  private async _run(operation: Promise<void>): Promise<void> {
-    this._operation = operation;
+  override async close(): Promise<void> {
+    const watch = this._linkWatch;
+    this._linkWatch = undefined;
+    await super.close();
+    await watch?.cancel();
+  }
+
+  /**
+   * Claims the operation before its body runs: the body publishes states synchronously, and a
+   * listener's start must find the claim already taken.
+   */
+  private async _run(body: () => Promise<void>): Promise<void> {
+    let release!: () => void;
+    const claim = new Promise<void>((resolve) => (release = resolve));
+    this._operation = claim;
     try {
-      await operation;
+      await body();
     } finally {
       // A stop that began while this start was winding up keeps its own claim.
-      if (this._operation === operation) this._operation = undefined;
+      if (this._operation === claim) this._operation = undefined;
+      release();
     }
   }
 
@@ -161,6 +205,8 @@ export class SleepControlCubit extends Cubit<SleepControlState> {
       return this._fail(sleepControlMessages.paramsOutOfRange);
     }
     try {
+      // The last session's programme ends before the next one begins.
+      if (useAider) await this._sendOwedStop();
       // Taken before the commands, so the monitor's first samples lie inside the night's span.
       const startTime = this.clock.now();
       if (useAider) {
@@ -168,30 +214,37 @@ export class SleepControlCubit extends Cubit<SleepControlState> {
           new StartSleepTherapy({ gear, durationInMinutes: minutes }),
         );
         if (!started) throw new CommandRefused('StartSleepTherapy');
+        // The new programme replaces the one a missed stop was meant to end.
+        this._settleOwedStop();
       }
       if (useMonitor) {
         for (const command of monitorStartSequence) {
           if (!(await this.monitor[command]())) throw new CommandRefused(command);
         }
       }
+      if (useAider) this.gearSteps?.openSteps();
       this.emit(new SleepControlInSleep(useAider, useMonitor, startTime));
     } catch (error) {
       this.log.debug('Start failed', error);
       // As in every stop: both devices, whichever the session was to use.
-      await this._stopDevices();
+      await this._stopDevices(useAider, false);
       this._fail(sleepControlMessages.commandFailed);
     }
   }
 
   private async _stop(running: SleepControlInSleep): Promise<void> {
+    // Gear steps still queued (a held plus button) must not reach the stimulator after its stop.
+    const stepsClosed = this.gearSteps?.closeSteps();
     this.emit(new SleepControlStarting());
     let failed = false;
     try {
       const stopped = new SleepControlStopped(running.startTime, this.clock.now());
       this.emit(stopped);
+      // The step already being written goes first; the stop comes after it.
+      await stepsClosed;
       // Both devices are always told to stop; a throw from one still stops the other and
       // keeps the night's record.
-      failed = !(await this._stopDevices());
+      failed = !(await this._stopDevices(running.usesAider, true));
       if (stopped.sleepDurationValid) {
         await this.records.upsert({
           startTime: stopped.startTime,
@@ -207,15 +260,21 @@ export class SleepControlCubit extends Cubit<SleepControlState> {
     if (failed) this._fail(sleepControlMessages.commandFailed);
   }
 
-  /** Sends the stimulator's stop and the monitor's turn-off; false when one of them threw. */
-  private async _stopDevices(): Promise<boolean> {
+  /**
+   * Sends the stimulator's stop and the monitor's turn-off; false when one of them threw. A stop
+   * the stimulator did not take, in a session that used it, is owed (with a notice when asked).
+   */
+  private async _stopDevices(usedAider: boolean, notify: boolean): Promise<boolean> {
     let ok = true;
+    let received = false;
     try {
-      await this.aider.sendCommand(new StopSleepTherapy());
+      received = await this.aider.sendCommand(new StopSleepTherapy());
     } catch (error) {
       this.log.debug('StopSleepTherapy failed', error);
       ok = false;
     }
+    if (received) this._settleOwedStop();
+    else if (usedAider) this._oweStop(notify);
     try {
       await this.monitor.turnOff();
     } catch (error) {
@@ -223,6 +282,46 @@ export class SleepControlCubit extends Cubit<SleepControlState> {
       ok = false;
     }
     return ok;
+  }
+
+  private _oweStop(notify: boolean): void {
+    this.log.debug('The stimulator did not receive its stop; it is sent once it links again');
+    this._stopOwed = true;
+    if (notify && this._owedNotice === undefined) {
+      this._owedNotice = this.notices.show('error', sleepControlMessages.stopNotReceived);
+    }
+    this._linkWatch ??= this.aider.status.listen((status) => {
+      if (status === DeviceStatus.connected) void this._sendOwedStop();
+    });
+  }
+
+  /** Sends the owed stop, if any; resolves once it got through or was missed again. */
+  private _sendOwedStop(): Promise<void> {
+    if (!this._stopOwed) return Promise.resolve();
+    if (this._owedSend) return this._owedSend;
+    const send = (async () => {
+      let received = false;
+      try {
+        received = await this.aider.sendCommand(new StopSleepTherapy());
+      } catch (error) {
+        this.log.debug('Owed StopSleepTherapy failed', error);
+      }
+      if (received) this._settleOwedStop();
+    })();
+    this._owedSend = send;
+    void send.finally(() => {
+      if (this._owedSend === send) this._owedSend = undefined;
+    });
+    return send;
+  }
+
+  private _settleOwedStop(): void {
+    this._stopOwed = false;
+    if (this._owedNotice !== undefined) this.notices.close(this._owedNotice);
+    this._owedNotice = undefined;
+    const watch = this._linkWatch;
+    this._linkWatch = undefined;
+    void watch?.cancel();
   }
 
   private _fail(message: string): void {

@@ -17,15 +17,31 @@ export class MonitoringParamsAdjustState {
 
 export type GearSender = Pick<AiderRepository, 'sendCommand'>;
 
+/** What the session control needs of the gear steps: they may go out only while a session runs. */
+export interface SessionGearSteps {
+  /** The session runs on the stimulator: gear steps are sent from now on. */
+  openSteps(): void;
+  /**
+   * The session ends: queued steps are dropped and later ones refused. Resolves once the step
+   * already being written has settled, so the stimulator's stop goes out after it.
+   */
+  closeSteps(): Promise<void>;
+}
+
 /**
  * The running session's gear. The shown gear is the stimulator's: each change is sent with
  * `SetGear` one after the other (a held button queues its steps), and published only once the
- * stimulator took it; a refused send keeps the old gear.
+ * stimulator took it; a refused send keeps the old gear. Steps go out only between `openSteps`
+ * and `closeSteps`, so nothing reaches the stimulator after its stop.
  */
-export class MonitoringParamsAdjustCubit extends Cubit<MonitoringParamsAdjustState> {
+export class MonitoringParamsAdjustCubit
+  extends Cubit<MonitoringParamsAdjustState>
+  implements SessionGearSteps
+{
   private _sends: Promise<void> = Promise.resolve();
-  /** Changes when a new session's gear is set; steps queued for an earlier one are dropped. */
+  /** Changes when a new session's gear is set or a session ends; older queued steps are dropped. */
   private _session = 0;
+  private _open = false;
 
   constructor(
     private readonly aider: GearSender,
@@ -40,6 +56,19 @@ export class MonitoringParamsAdjustCubit extends Cubit<MonitoringParamsAdjustSta
     this._session++;
     this.emit(
       new MonitoringParamsAdjustState(clampToRange(gear, MIN_SESSION_GEAR, MAX_SESSION_GEAR)),
+    );
+  }
+
+  openSteps(): void {
+    this._open = true;
+  }
+
+  closeSteps(): Promise<void> {
+    this._open = false;
+    this._session++;
+    return this._sends.then(
+      () => undefined,
+      () => undefined,
     );
   }
 
@@ -61,7 +90,7 @@ export class MonitoringParamsAdjustCubit extends Cubit<MonitoringParamsAdjustSta
   }
 
   private async _step(delta: number, session: number): Promise<void> {
-    if (session !== this._session || this.isClosed) return;
+    if (!this._open || session !== this._session || this.isClosed) return;
     const gear = this.state.gear + delta;
     if (!isSessionGear(gear)) return;
     let sent: boolean;

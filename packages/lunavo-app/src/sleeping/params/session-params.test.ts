@@ -89,6 +89,7 @@ describe('MonitoringParamsAdjustCubit', () => {
   const setUp = (gear = 1) => {
     const aider = new ScriptedAider();
     const cubit = new MonitoringParamsAdjustCubit(aider, gear, new MemoryDebugLog());
+    cubit.openSteps(); // as the session control does once the session runs
     return { aider, cubit };
   };
 
@@ -159,6 +160,17 @@ describe('MonitoringParamsAdjustCubit', () => {
     await Promise.all([first, second]);
     expect(aider.sent).toEqual([11]);
     expect(cubit.state.gear).toBe(5);
+  });
+
+  it('sends nothing outside a session', async () => {
+    const aider = new ScriptedAider();
+    const cubit = new MonitoringParamsAdjustCubit(aider, 10, new MemoryDebugLog());
+    await cubit.increase();
+    cubit.openSteps();
+    await cubit.closeSteps();
+    await cubit.decrease();
+    expect(aider.sent).toEqual([]);
+    expect(cubit.state.gear).toBe(10);
   });
 });
 
