@@ -22,6 +22,7 @@ export async function startFakeServerWorker(
   const fake = createFakeServer({
     // The app dates its days in the browser's zone; so does its server here.
     timeZone: Intl.DateTimeFormat().resolvedOptions().timeZone,
+    seedHistory: true,
     onSms: (m) => console.info(`[fake-server] SMS to ${m.phone} (${m.purpose}): ${m.code}`),
     ...fakeOptions,
   });

@@ -12,6 +12,7 @@ import { profileRoutes } from './routes/profile-routes';
 import { reportRoutes } from './routes/report-routes';
 import { preflightHandler } from './routes/route';
 import { schemeRoutes } from './routes/scheme-routes';
+import { seedSampleAccounts } from './seed/sample-accounts';
 import { surveyRoutes } from './routes/survey-routes';
 import { emptyState, type FakeState, type FakeUser } from './state';
 import { recordTokenGrant, issueTokens } from './tokens';
@@ -74,6 +75,7 @@ export function createFakeServer(options?: FakeServerOptions): FakeServer {
         profile: { ...DEFAULT_USER.profile },
       });
     }
+    if (resolved.seedHistory) seedSampleAccounts(ctx, hooks.addUser);
   };
   const hooks = createHooks(ctx, seedDefaults, issue);
   seedDefaults();

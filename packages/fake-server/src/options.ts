@@ -20,6 +20,12 @@ export interface FakeServerOptions {
   smsCode?: () => string;
   /** Adds the default user (phone 13800138000) at creation and on every reset. */
   seedDefaultUser?: boolean;
+  /**
+   * Adds the sample history on creation and on every reset: three weeks of past nights and some
+   * diaries for the default user, and the settled user (phone 13700137000) with the
+   * questionnaire done. Off unless asked; the dev build and the local HTTP server ask.
+   */
+  seedHistory?: boolean;
   /** Adds CORS headers and answers pre-flight requests (for the local HTTP server). */
   cors?: boolean;
   /** Called for every SMS "sent"; the dev server prints them. */
@@ -40,6 +46,7 @@ export function resolveOptions(options: FakeServerOptions = {}): ResolvedOptions
     smsCodeLifetimeSeconds: options.smsCodeLifetimeSeconds ?? 300,
     smsCode: options.smsCode ?? randomSmsCode,
     seedDefaultUser: options.seedDefaultUser ?? true,
+    seedHistory: options.seedHistory ?? false,
     cors: options.cors ?? false,
     onSms: options.onSms,
   };

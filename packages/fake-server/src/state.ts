@@ -35,6 +35,8 @@ export interface MonitorRecord {
   recordingEnd: number;
   sleepStages: StoredStage[];
   uploadedAt: number;
+  /** Part of the sample history rather than uploaded. */
+  seeded?: boolean;
 }
 
 export interface SurveyAnswers {
@@ -81,6 +83,8 @@ export interface DiaryEntry {
   tags?: string[];
   feeling?: string;
   submittedAt: number;
+  /** Part of the sample history rather than written by the user. */
+  seeded?: boolean;
 }
 
 export interface FakeUser {
