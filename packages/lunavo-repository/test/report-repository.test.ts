@@ -136,6 +136,22 @@ describe('getWeeklyReport', () => {
     expect(reply.report?.awakenCounts[0]).toEqual({ value: 0, date: new Date(2024, 4, 1) });
   });
 
+  it.each([
+    ['0:52', '08:45:00', { hour: 0, minute: 52 }, { hour: 8, minute: 45 }],
+    [undefined, 'soon', undefined, undefined],
+  ])('keeps the average times %s and %s', async (sleepAt, wakeUpAt, asleep, awake) => {
+    fake.hooks.override('getWeeklyReport', {
+      json: {
+        success: true,
+        report: { ...week, averageSleepAt: sleepAt, averageWekeUpAt: wakeUpAt },
+      },
+    });
+    const reply = await signedIn().getWeeklyReport(new Date());
+    expect(reply.success).toBe(true);
+    expect(reply.report?.averageSleepAt).toEqual(asleep);
+    expect(reply.report?.averageWakeUpAt).toEqual(awake);
+  });
+
   it('has no data when one list is empty', async () => {
     fake.hooks.override('getWeeklyReport', {
       json: { success: true, report: { ...week, awakenCounts: [] } },

@@ -14,6 +14,10 @@ export interface AppConfig {
   readonly supportPhone: string;
   readonly supportEmail: string;
   readonly supportWechat: string;
+  /** The earliest day the report's previous-day arrow reaches, "yyyy-MM-dd". */
+  readonly earliestReportDay: string;
+  /** The report calendar's first day when no day with a report is known, "yyyy-MM-dd". */
+  readonly reportCalendarFirstDay: string;
 }
 
 export type BuildEnv = Record<string, string | boolean | undefined>;
@@ -23,6 +27,11 @@ const defaultProbeDomains = ['www.baidu.com', 'www.aliyun.com'];
 function text(env: BuildEnv, key: string, fallback = ''): string {
   const value = env[key];
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
+}
+
+function dayText(env: BuildEnv, key: string, fallback: string): string {
+  const value = text(env, key);
+  return /^\d{4}-\d{2}-\d{2}$/.test(value) ? value : fallback;
 }
 
 function withoutTrailingSlash(url: string): string {
@@ -47,6 +56,8 @@ export function appConfigFromEnv(env: BuildEnv): AppConfig {
     supportPhone: text(env, 'VITE_SUPPORT_PHONE'),
     supportEmail: text(env, 'VITE_SUPPORT_EMAIL'),
     supportWechat: text(env, 'VITE_SUPPORT_WECHAT'),
+    earliestReportDay: dayText(env, 'VITE_EARLIEST_REPORT_DAY', '2025-09-15'),
+    reportCalendarFirstDay: dayText(env, 'VITE_REPORT_CALENDAR_FIRST_DAY', '2025-09-01'),
   };
 }
 

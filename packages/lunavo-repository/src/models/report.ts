@@ -1,5 +1,6 @@
 import { type CalendarDate, toCalendarDate } from 'lunavo-api';
 import type * as wire from 'lunavo-api';
+import { toTimeOfDay, type TimeOfDay } from '../extensions/duration';
 import type { RangedSleepStage } from './ranged-sleep-stage';
 import { SleepStage } from './sleep-stage';
 
@@ -229,8 +230,24 @@ export interface WeeklyReport {
   readonly sleepLatency: readonly DatedValue[];
   readonly awakenCounts: readonly DatedValue[];
   readonly sleepEfficiency: readonly DatedValue[];
+  /** The week's average times of falling asleep and of waking, as the server computed them. */
+  readonly averageSleepAt?: TimeOfDay;
+  readonly averageWakeUpAt?: TimeOfDay;
   /** True when all four lists hold something. */
   readonly hasData: boolean;
+}
+
+/** A server time of day ("0:52", "08:45:00"); a missing or unreadable one is no time at all. */
+function optionalTimeOfDay(text: string | undefined): TimeOfDay | undefined {
+  if (text === undefined || text.split(':').length < 2) return undefined;
+  try {
+    const time = toTimeOfDay(text);
+    return time.hour >= 0 && time.hour < 24 && time.minute >= 0 && time.minute < 60
+      ? time
+      : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 export const WeeklyReport = {
@@ -240,11 +257,15 @@ export const WeeklyReport = {
     const sleepLatency = (report.sleepLatency ?? []).map(DatedValue.fromDto);
     const awakenCounts = (report.awakenCounts ?? []).map(DatedValue.fromDto);
     const sleepEfficiency = (report.sleepEfficiency ?? []).map(DatedValue.fromDto);
+    const averageSleepAt = optionalTimeOfDay(report.averageSleepAt);
+    const averageWakeUpAt = optionalTimeOfDay(report.averageWekeUpAt);
     return {
       sleepCycles,
       sleepLatency,
       awakenCounts,
       sleepEfficiency,
+      ...(averageSleepAt ? { averageSleepAt } : {}),
+      ...(averageWakeUpAt ? { averageWakeUpAt } : {}),
       hasData: [sleepCycles, sleepLatency, awakenCounts, sleepEfficiency].every(
         (l) => l.length > 0,
       ),

@@ -5,6 +5,9 @@ import {
   resetPasswordPageRoute,
 } from '../../auth/sign-in-routes';
 import { MinePage } from '../../mine/mine-page';
+import { DemoReportPage } from '../../report/demo-report-page';
+import { ReportPage } from '../../report/report-page';
+import { reportBranchProviders } from '../../report/state/report-providers';
 import { updateUserProfileCubitProvider } from '../providers/shell-providers';
 import { StartUpPage } from '../../startup/start-up-page';
 import { AfterRegisterRedirect } from './after-register-redirect';
@@ -58,10 +61,10 @@ export const tabBranches: readonly TabBranch[] = [
     label: '报告',
     icon: analytics,
     path: '/report',
-    providers: [],
+    providers: reportBranchProviders,
     routes: [
-      { path: '/report', element: <MaskedEmptyPage name="ReportPage" /> },
-      { path: '/report/demo', element: <EmptyPage name="DemoReportPage" /> },
+      { path: '/report', element: <ReportPage /> },
+      { path: '/report/demo', element: <DemoReportPage /> },
     ],
   },
   {

@@ -1,0 +1,45 @@
+import { IonButton, IonSpinner } from '@ionic/react';
+import { useState } from 'react';
+import { reportRepositoryProvider } from '../app/providers/repository-providers';
+import { router } from '../app/router/app-navigator';
+import { useRead, useWatch } from '../app/scope';
+import { DailyReportContentView } from './daily/daily-report-content-view';
+import { DateSelector } from './date-selector/date-selector';
+import { DailyReportLoaded, DailyReportLoading, DailyReportNotFound } from './state/daily-report-cubit';
+import { dailyReportCubitProvider } from './state/report-providers';
+
+/** The "日" page: the date selector over the chosen night's report. */
+export function DailyReportView() {
+  const [state, cubit] = useWatch(dailyReportCubitProvider);
+  const repository = useRead(reportRepositoryProvider);
+  const [initialDate] = useState(() => new Date());
+  return (
+    <div className="lunavo-report-pane-column">
+      <DateSelector
+        initialDate={initialDate}
+        repository={repository}
+        onChange={(date) => void cubit.fetchDailyReport(date)}
+      />
+      <div className="lunavo-report-scroll">
+        {state instanceof DailyReportLoaded ? (
+          <DailyReportContentView report={state.report} />
+        ) : state instanceof DailyReportLoading ? (
+          <div className="lunavo-report-centre">
+            <IonSpinner />
+          </div>
+        ) : state instanceof DailyReportNotFound ? (
+          <div className="lunavo-report-centre">
+            <p>这天没有报告哦！</p>
+            <IonButton fill="outline" shape="round" onClick={() => router.push('/report/demo')}>
+              查看报告示例
+            </IonButton>
+          </div>
+        ) : (
+          <div className="lunavo-report-centre">
+            <p>请选择日期以查看报告</p>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
