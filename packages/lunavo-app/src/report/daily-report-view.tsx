@@ -5,7 +5,11 @@ import { router } from '../app/router/app-navigator';
 import { useRead, useWatch } from '../app/scope';
 import { DailyReportContentView } from './daily/daily-report-content-view';
 import { DateSelector } from './date-selector/date-selector';
-import { DailyReportLoaded, DailyReportLoading, DailyReportNotFound } from './state/daily-report-cubit';
+import {
+  DailyReportLoaded,
+  DailyReportLoading,
+  DailyReportNotFound,
+} from './state/daily-report-cubit';
 import { dailyReportCubitProvider } from './state/report-providers';
 
 /** The "日" page: the date selector over the chosen night's report. */

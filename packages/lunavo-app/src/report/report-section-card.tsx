@@ -9,7 +9,11 @@ export function ReportSectionCard(props: {
   const className = `lunavo-report-card${props.className ? ` ${props.className}` : ''}`;
   if (props.onClick) {
     return (
-      <button type="button" className={`${className} lunavo-report-card-button`} onClick={props.onClick}>
+      <button
+        type="button"
+        className={`${className} lunavo-report-card-button`}
+        onClick={props.onClick}
+      >
         {props.children}
       </button>
     );

@@ -14,7 +14,8 @@ export default function WeeklyReportView() {
       </div>
     );
   }
-  const report = state instanceof WeekReportLoaded && state.response.success ? state.response.report : undefined;
+  const report =
+    state instanceof WeekReportLoaded && state.response.success ? state.response.report : undefined;
   if (!report?.hasData || !(state instanceof WeekReportLoaded)) {
     return (
       <div className="lunavo-report-centre">

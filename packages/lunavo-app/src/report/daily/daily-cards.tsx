@@ -12,7 +12,13 @@ import { Fragment } from 'react';
 import { router } from '../../app/router/app-navigator';
 import { judgementColours } from '../report-colours';
 import { ReportSectionCard } from '../report-section-card';
-import { isNormal, localTimeText, realText, referenceText, sleepDuration } from './daily-report-texts';
+import {
+  isNormal,
+  localTimeText,
+  realText,
+  referenceText,
+  sleepDuration,
+} from './daily-report-texts';
 import { isParamPresent } from './expectation-bar-geometry';
 import { ValueExpectationBar } from './value-expectation-bar';
 

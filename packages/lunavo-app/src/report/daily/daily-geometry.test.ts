@@ -106,9 +106,10 @@ describe('daily texts', () => {
   it('counts the example night as 8 hours, and prints no negative night', () => {
     const demo = DailyReport.demo(new Date(2025, 8, 20, 10));
     expect(sleepDuration(demo.sleepAt!, demo.wakeUpAt!)).toEqual({ hours: 8, minutes: 0 });
-    expect(
-      sleepDuration(new Date(2025, 8, 21, 7, 45), new Date(2025, 8, 21, 23, 0)),
-    ).toEqual({ hours: 15, minutes: 15 });
+    expect(sleepDuration(new Date(2025, 8, 21, 7, 45), new Date(2025, 8, 21, 23, 0))).toEqual({
+      hours: 15,
+      minutes: 15,
+    });
     expect(sleepDuration(demo.wakeUpAt!, demo.sleepAt!)).toBeUndefined();
   });
 

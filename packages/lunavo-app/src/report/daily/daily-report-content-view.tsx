@@ -29,12 +29,32 @@ export function DailyReportContentView(props: { report: DailyReport; comparison?
         <SleepStageChart stages={report.sleepStages} />
       </ReportSectionCard>
       <div className="lunavo-param-row">
-        <SleepParamCard title="睡眠潜伏期" unit="分钟" colour={purpleAccent} param={report.sleepLatency} />
-        <SleepParamCard title="觉醒时长" unit="分钟" colour={blueAccent} param={report.awakenDuration} />
+        <SleepParamCard
+          title="睡眠潜伏期"
+          unit="分钟"
+          colour={purpleAccent}
+          param={report.sleepLatency}
+        />
+        <SleepParamCard
+          title="觉醒时长"
+          unit="分钟"
+          colour={blueAccent}
+          param={report.awakenDuration}
+        />
       </div>
       <div className="lunavo-param-row">
-        <SleepParamCard title="睡眠效率" unit="%" colour={purpleAccent} param={report.sleepEfficiency} />
-        <SleepParamCard title="睡眠维持率" unit="%" colour={blueAccent} param={report.maintenance} />
+        <SleepParamCard
+          title="睡眠效率"
+          unit="%"
+          colour={purpleAccent}
+          param={report.sleepEfficiency}
+        />
+        <SleepParamCard
+          title="睡眠维持率"
+          unit="%"
+          colour={blueAccent}
+          param={report.maintenance}
+        />
       </div>
       <SleepParamsDetails
         tiles={[

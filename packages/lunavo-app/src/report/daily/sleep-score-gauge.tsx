@@ -10,7 +10,13 @@ export function SleepScoreGauge(props: { score: number }) {
   return (
     <div className="lunavo-score-gauge" data-testid="score-gauge">
       <svg width={width} height={height} viewBox={`0 0 ${width} ${height}`} aria-hidden="true">
-        <path d={g.track} fill="none" stroke={gaugeColours.track} strokeWidth={g.strokeWidth} strokeLinecap="round" />
+        <path
+          d={g.track}
+          fill="none"
+          stroke={gaugeColours.track}
+          strokeWidth={g.strokeWidth}
+          strokeLinecap="round"
+        />
         {g.bands.map((b) => (
           <g key={b.label}>
             <path
@@ -20,7 +26,14 @@ export function SleepScoreGauge(props: { score: number }) {
               strokeWidth={g.strokeWidth}
               strokeLinecap={b.roundEnds ? 'round' : 'butt'}
             />
-            <text x={b.labelAt.x} y={b.labelAt.y - 5} textAnchor="middle" fontSize={18} dominantBaseline="text-after-edge">
+            <text
+              className="lunavo-score-gauge-emoji"
+              x={b.labelAt.x}
+              y={b.labelAt.y - 5}
+              textAnchor="middle"
+              fontSize={18}
+              dominantBaseline="text-after-edge"
+            >
               {b.emoji}
             </text>
             <text

@@ -24,17 +24,56 @@ export function ValueExpectationBar(props: {
       viewBox={`0 0 ${width} ${height}`}
       overflow="visible"
     >
-      <rect x={0} y={barTop} width={width} height={barHeight} rx={4} fill={colour} fillOpacity={80 / 255} />
-      <rect x={bar.band.x} y={barTop} width={bar.band.width} height={barHeight} rx={4} fill={colour} fillOpacity={180 / 255} />
+      <rect
+        x={0}
+        y={barTop}
+        width={width}
+        height={barHeight}
+        rx={4}
+        fill={colour}
+        fillOpacity={80 / 255}
+      />
+      <rect
+        x={bar.band.x}
+        y={barTop}
+        width={bar.band.width}
+        height={barHeight}
+        rx={4}
+        fill={colour}
+        fillOpacity={180 / 255}
+      />
       <polygon points={`${tip},30 ${tip - 5},25 ${tip + 5},25`} fill={colour} />
-      <text x={tip} y={5} textAnchor="middle" dominantBaseline="text-before-edge" fontSize={14} fontWeight={700} fill={colour}>
+      <text
+        x={tip}
+        y={5}
+        textAnchor="middle"
+        dominantBaseline="text-before-edge"
+        fontSize={14}
+        fontWeight={700}
+        fill={colour}
+      >
         {bar.valueText}
       </text>
-      <text x={bar.captionX} y={22} textAnchor="middle" dominantBaseline="text-before-edge" fontSize={10} fill={barLabelColour}>
+      <text
+        x={bar.captionX}
+        y={22}
+        textAnchor="middle"
+        dominantBaseline="text-before-edge"
+        fontSize={10}
+        fill={barLabelColour}
+      >
         参考值
       </text>
       {bar.axisLabels.map((l, i) => (
-        <text key={i} x={l.x} y={48} textAnchor={l.anchor} dominantBaseline="text-before-edge" fontSize={10} fill={barLabelColour}>
+        <text
+          key={i}
+          x={l.x}
+          y={48}
+          textAnchor={l.anchor}
+          dominantBaseline="text-before-edge"
+          fontSize={10}
+          fill={barLabelColour}
+        >
           {l.text}
         </text>
       ))}

@@ -35,11 +35,9 @@ describe('the arrows', () => {
   it('steps by calendar day, keeping the time of day', () => {
     const selected = new Date(2025, 2, 31, 0, 30);
     const step = previousDay(selected, earliest.replace('2025', '2024'));
-    expect('date' in step && [dayKey(step.date), step.date.getHours(), step.date.getMinutes()]).toEqual([
-      '2025-03-30',
-      0,
-      30,
-    ]);
+    expect(
+      'date' in step && [dayKey(step.date), step.date.getHours(), step.date.getMinutes()],
+    ).toEqual(['2025-03-30', 0, 30]);
   });
 });
 

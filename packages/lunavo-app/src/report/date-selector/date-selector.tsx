@@ -108,7 +108,8 @@ export function DateSelector(props: {
               const value = e.detail.value;
               const picked = typeof value === 'string' ? value.slice(0, 10) : undefined;
               setCalendarOpen(false);
-              const day = picked && setup.enabled.has(picked) ? confirmedDay(selected, picked) : undefined;
+              const day =
+                picked && setup.enabled.has(picked) ? confirmedDay(selected, picked) : undefined;
               if (day) select(day);
             }}
           />

@@ -55,7 +55,13 @@ export interface HypnogramLayout {
 export const hypnogramPadding = 16;
 const cornerRadius = 8;
 const minuteMs = 60_000;
-const empty: HypnogramLayout = { blocks: [], slivers: [], connectors: [], gridLines: [], labels: [] };
+const empty: HypnogramLayout = {
+  blocks: [],
+  slivers: [],
+  connectors: [],
+  gridLines: [],
+  labels: [],
+};
 
 const rowOf = new Map(hypnogramRows.map((r, i) => [r.stage, i]));
 
@@ -184,6 +190,6 @@ export function sliverPath(s: CornerSliver): string {
   const dy = s.quadrant === 'topRight' || s.quadrant === 'topLeft' ? r : -r;
   // From the point on the horizontal edge, to the corner, to the point on the vertical edge,
   // then along the quarter circle centred inside the rectangle back to the start.
-  const sweep = (dx < 0) === (dy > 0) ? 0 : 1;
+  const sweep = dx < 0 === dy > 0 ? 0 : 1;
   return `M ${x + dx} ${y} L ${x} ${y} L ${x} ${y + dy} A ${r} ${r} 0 0 ${sweep} ${x + dx} ${y} Z`;
 }

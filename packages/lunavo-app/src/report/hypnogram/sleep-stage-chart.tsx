@@ -9,7 +9,10 @@ const chartHeight = 200;
 /** The night's hypnogram: the legend, then the drawing as wide as it is given and 200 high. */
 export function SleepStageChart(props: { stages: readonly RangedSleepStage[] }) {
   const [ref, width] = useElementWidth<HTMLDivElement>(320);
-  const layout = useMemo(() => layoutHypnogram(props.stages, width, chartHeight), [props.stages, width]);
+  const layout = useMemo(
+    () => layoutHypnogram(props.stages, width, chartHeight),
+    [props.stages, width],
+  );
   const gradientId = useId();
   return (
     <div className="lunavo-hypnogram" data-testid="sleep-stage-chart">

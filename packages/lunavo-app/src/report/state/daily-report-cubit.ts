@@ -16,10 +16,7 @@ export class DailyReportNotFound {
   private constructor() {}
 }
 export type DailyReportState =
-  | DailyReportInitial
-  | DailyReportLoading
-  | DailyReportLoaded
-  | DailyReportNotFound;
+  DailyReportInitial | DailyReportLoading | DailyReportLoaded | DailyReportNotFound;
 
 /** The report of the night the date selector shows. */
 export class DailyReportCubit extends Cubit<DailyReportState> {

@@ -1,4 +1,8 @@
-import { DailyReport, type DailyReportResponse, type WeeklyReportResponse } from 'lunavo-repository';
+import {
+  DailyReport,
+  type DailyReportResponse,
+  type WeeklyReportResponse,
+} from 'lunavo-repository';
 import { describe, expect, it } from 'vitest';
 import {
   DailyReportCubit,

@@ -11,13 +11,24 @@ import {
 } from 'chart.js';
 import { useEffect, useRef } from 'react';
 
-Chart.register(BarController, BarElement, LineController, LineElement, PointElement, LinearScale, Filler);
+Chart.register(
+  BarController,
+  BarElement,
+  LineController,
+  LineElement,
+  PointElement,
+  LinearScale,
+  Filler,
+);
 
 /**
  * A chart.js chart on a canvas of its own. A new configuration updates the same chart (its
  * changes animate); the chart is destroyed with the component.
  */
-export function ChartCanvas(props: { config: ChartConfiguration<'bar' | 'line', { x: number; y: number }[]>; label: string }) {
+export function ChartCanvas(props: {
+  config: ChartConfiguration<'bar' | 'line', { x: number; y: number }[]>;
+  label: string;
+}) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const chart = useRef<Chart<'bar' | 'line', { x: number; y: number }[]> | null>(null);
 

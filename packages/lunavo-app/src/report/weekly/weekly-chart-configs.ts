@@ -157,7 +157,11 @@ function gradientOf(theme: ChartTheme, opacity: number) {
   };
 }
 
-function lineConfig(values: readonly DatedValue[], theme: ChartTheme, y: { min: number; max: number }): LineConfig {
+function lineConfig(
+  values: readonly DatedValue[],
+  theme: ChartTheme,
+  y: { min: number; max: number },
+): LineConfig {
   return {
     type: 'line',
     data: {
@@ -186,9 +190,15 @@ function lineConfig(values: readonly DatedValue[], theme: ChartTheme, y: { min: 
 /** Latency in minutes; the range never collapses, so a week of zeros still has an axis. */
 export function buildSleepLatencyChartConfig(report: WeeklyReport, theme: ChartTheme): LineConfig {
   const max = Math.max(0, ...report.sleepLatency.map((v) => v.value));
-  return lineConfig(report.sleepLatency, theme, { min: 0, max: Math.max(5, 5 * Math.ceil(max / 5)) });
+  return lineConfig(report.sleepLatency, theme, {
+    min: 0,
+    max: Math.max(5, 5 * Math.ceil(max / 5)),
+  });
 }
 
-export function buildSleepEfficiencyChartConfig(report: WeeklyReport, theme: ChartTheme): LineConfig {
+export function buildSleepEfficiencyChartConfig(
+  report: WeeklyReport,
+  theme: ChartTheme,
+): LineConfig {
   return lineConfig(report.sleepEfficiency, theme, { min: 20, max: 100 });
 }

@@ -18,8 +18,15 @@ import {
 } from './weekly-texts';
 
 const day = (d: number) => new Date(2025, 8, d);
-const values = (...v: number[]): DatedValue[] => v.map((value, i) => ({ value, date: day(15 + i) }));
-const cycle = (d: number, n3: number, n2: number, n1: number, rem: number): SleepCycleDistributionOfDate => ({
+const values = (...v: number[]): DatedValue[] =>
+  v.map((value, i) => ({ value, date: day(15 + i) }));
+const cycle = (
+  d: number,
+  n3: number,
+  n2: number,
+  n1: number,
+  rem: number,
+): SleepCycleDistributionOfDate => ({
   date: day(d),
   distribution: { n3, n2, n1, rem },
 });
@@ -41,17 +48,33 @@ const theme = lightChartTheme;
 describe('weekly headlines', () => {
   it.each([
     ['duration', durationHeadline(week()), '平均6小时16分钟'],
-    ['latency', latencyHeadline(week({ sleepLatency: values(12, 13.8) })), '平均睡眠潜伏期0小时12分钟'],
-    ['latency over an hour', latencyHeadline(week({ sleepLatency: values(75) })), '平均睡眠潜伏期1小时15分钟'],
+    [
+      'latency',
+      latencyHeadline(week({ sleepLatency: values(12, 13.8) })),
+      '平均睡眠潜伏期0小时12分钟',
+    ],
+    [
+      'latency over an hour',
+      latencyHeadline(week({ sleepLatency: values(75) })),
+      '平均睡眠潜伏期1小时15分钟',
+    ],
     ['awakenings', awakeningHeadline(week({ awakenCounts: values(7, 8) })), '平均觉醒 7.5 次'],
     ['whole awakenings', awakeningHeadline(week({ awakenCounts: values(3) })), '平均觉醒 3.0 次'],
-    ['efficiency', efficiencyHeadline(week({ sleepEfficiency: values(88, 91) })), '平均睡眠效率 89 %'],
+    [
+      'efficiency',
+      efficiencyHeadline(week({ sleepEfficiency: values(88, 91) })),
+      '平均睡眠效率 89 %',
+    ],
   ])('%s', (_n, headline, text) => {
     expect(plain(headline)).toBe(text);
   });
 
   it('marks the figures for the large style', () => {
-    expect(durationHeadline(week()).filter((p) => p.figure).map((p) => p.text)).toEqual(['6', '16']);
+    expect(
+      durationHeadline(week())
+        .filter((p) => p.figure)
+        .map((p) => p.text),
+    ).toEqual(['6', '16']);
   });
 });
 
@@ -88,16 +111,46 @@ describe('weekly chart configurations', () => {
       'rgba(141, 116, 253, 0.627)',
       'rgba(141, 116, 253, 0.471)',
     ]);
-    expect(config.options?.scales?.y).toMatchObject({ min: 0, max: 7, stacked: true, position: 'right' });
+    expect(config.options?.scales?.y).toMatchObject({
+      min: 0,
+      max: 7,
+      stacked: true,
+      position: 'right',
+    });
   });
 
   it.each([
     ['latency', buildSleepLatencyChartConfig(week({ sleepLatency: values(12, 9) }), theme), 0, 15],
-    ['latency of 15', buildSleepLatencyChartConfig(week({ sleepLatency: values(15) }), theme), 0, 15],
-    ['latencies all 0', buildSleepLatencyChartConfig(week({ sleepLatency: values(0, 0) }), theme), 0, 5],
-    ['efficiency', buildSleepEfficiencyChartConfig(week({ sleepEfficiency: values(10, 105) }), theme), 20, 100],
-    ['awakenings', buildAwakeningCountChartConfig(week({ awakenCounts: values(3, 6) }), theme), 0, 7],
-    ['an empty week of sleep', buildSleepDurationChartConfig(week({ sleepCycles: [cycle(15, 0, 0, 0, 0)] }), theme), 0, 1],
+    [
+      'latency of 15',
+      buildSleepLatencyChartConfig(week({ sleepLatency: values(15) }), theme),
+      0,
+      15,
+    ],
+    [
+      'latencies all 0',
+      buildSleepLatencyChartConfig(week({ sleepLatency: values(0, 0) }), theme),
+      0,
+      5,
+    ],
+    [
+      'efficiency',
+      buildSleepEfficiencyChartConfig(week({ sleepEfficiency: values(10, 105) }), theme),
+      20,
+      100,
+    ],
+    [
+      'awakenings',
+      buildAwakeningCountChartConfig(week({ awakenCounts: values(3, 6) }), theme),
+      0,
+      7,
+    ],
+    [
+      'an empty week of sleep',
+      buildSleepDurationChartConfig(week({ sleepCycles: [cycle(15, 0, 0, 0, 0)] }), theme),
+      0,
+      1,
+    ],
   ])('gives %s a y range that never collapses', (_n, config, min, max) => {
     expect(config.options?.scales?.y).toMatchObject({ min, max });
   });
@@ -126,10 +179,17 @@ describe('weekly chart configurations', () => {
 
   it('takes its colours from the theme on screen', () => {
     const dark = readChartTheme(
-      { getPropertyValue: (n: string) => ({ '--ion-color-primary-rgb': ' 1, 2, 3', '--lunavo-on-surface': '#eee' })[n] ?? '' },
+      {
+        getPropertyValue: (n: string) =>
+          ({ '--ion-color-primary-rgb': ' 1, 2, 3', '--lunavo-on-surface': '#eee' })[n] ?? '',
+      },
       true,
     );
-    expect(dark).toEqual({ primaryRgb: '1, 2, 3', text: '#eee', grid: 'rgba(255, 255, 255, 0.14)' });
+    expect(dark).toEqual({
+      primaryRgb: '1, 2, 3',
+      text: '#eee',
+      grid: 'rgba(255, 255, 255, 0.14)',
+    });
     const config = buildAwakeningCountChartConfig(week(), dark);
     expect(config.data.datasets[0]!.backgroundColor).toBe('rgba(1, 2, 3, 1)');
     expect(config.options?.scales?.x).toMatchObject({ ticks: { color: '#eee' } });

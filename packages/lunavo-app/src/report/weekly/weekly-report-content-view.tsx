@@ -60,7 +60,8 @@ function SleepDistribution(props: { sleepAt?: TimeOfDay; wakeUpAt?: TimeOfDay })
     <div className="lunavo-sleep-distribution">
       <ReportSectionCard>
         <div className="lunavo-sleep-distribution-caption">
-          <IonIcon icon={bedOutline} className="lunavo-primary-icon" aria-hidden="true" /> 平均入睡时间
+          <IonIcon icon={bedOutline} className="lunavo-primary-icon" aria-hidden="true" />{' '}
+          平均入睡时间
         </div>
         <div className="lunavo-sleep-distribution-time" data-testid="average-sleep-at">
           {text(props.sleepAt)}
@@ -68,7 +69,8 @@ function SleepDistribution(props: { sleepAt?: TimeOfDay; wakeUpAt?: TimeOfDay })
       </ReportSectionCard>
       <ReportSectionCard>
         <div className="lunavo-sleep-distribution-caption">
-          <IonIcon icon={alarmOutline} className="lunavo-secondary-icon" aria-hidden="true" /> 平均起床时间
+          <IonIcon icon={alarmOutline} className="lunavo-secondary-icon" aria-hidden="true" />{' '}
+          平均起床时间
         </div>
         <div className="lunavo-sleep-distribution-time" data-testid="average-wake-up-at">
           {text(props.wakeUpAt)}
@@ -79,7 +81,10 @@ function SleepDistribution(props: { sleepAt?: TimeOfDay; wakeUpAt?: TimeOfDay })
 }
 
 /** The week: nightly sleep stages, the average bed and rise times and three trends. */
-export function WeeklyReportContentView(props: { report: WeeklyReport; previous?: WeeklyReport | undefined }) {
+export function WeeklyReportContentView(props: {
+  report: WeeklyReport;
+  previous?: WeeklyReport | undefined;
+}) {
   const { report } = props;
   const theme = useChartTheme();
   const notes = weeklyNotes(report, props.previous);

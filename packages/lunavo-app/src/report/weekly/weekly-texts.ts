@@ -32,7 +32,13 @@ export function latencyHeadline(report: WeeklyReport): Headline {
 }
 
 export function awakeningHeadline(report: WeeklyReport): Headline {
-  return [word('平均觉醒'), word(' '), figure(meanOf(report.awakenCounts).toFixed(1)), word(' '), word('次')];
+  return [
+    word('平均觉醒'),
+    word(' '),
+    figure(meanOf(report.awakenCounts).toFixed(1)),
+    word(' '),
+    word('次'),
+  ];
 }
 
 export function efficiencyHeadline(report: WeeklyReport): Headline {
