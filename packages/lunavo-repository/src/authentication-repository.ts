@@ -166,6 +166,22 @@ export class AuthenticationRepository {
     this.cancelTimer();
     this.renewal = undefined;
     this.report(AuthenticationStatus.unauthenticated);
+    await this.dropCredentials();
+  }
+
+  /**
+   * Ends the session's credentials at once (the held and the stored refresh token, the access
+   * key, the timed renewal) but reports no status: the account is gone on the server, and the
+   * sign-out that follows (`logOut`) may wait while the user is told so.
+   */
+  async forgetCredentials(): Promise<void> {
+    this.session += 1;
+    this.cancelTimer();
+    this.renewal = undefined;
+    await this.dropCredentials();
+  }
+
+  private async dropCredentials(): Promise<void> {
     this.currentRefreshToken = undefined;
     this.api.setApiKey('');
     this.clearUserCaches();

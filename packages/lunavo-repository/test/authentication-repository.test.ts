@@ -256,6 +256,24 @@ describe('renewal timer', () => {
     expect(fake.hooks.requests('refresh')).toHaveLength(0);
   });
 
+  it('forgetting the credentials drops tokens and renewal at once and reports nothing', async () => {
+    const api = newApi();
+    const session = newSession(api);
+    session.listen();
+    await session.waitForStatuses(2);
+    await session.repository.logIn(PHONE, PASSWORD);
+    const before = session.statuses.length;
+
+    await session.repository.forgetCredentials();
+
+    expect(session.credentials.values.has(refreshTokenKey)).toBe(false);
+    expect(session.scheduler.pendingDelays).toEqual([]);
+    expect(await probe(api)).toBe('');
+    expect(session.statuses).toHaveLength(before);
+    await session.repository.logOut();
+    expect(session.statuses.slice(before)).toEqual(['unauthenticated']);
+  });
+
   it('ignores a renewal reply that arrives after sign-out', async () => {
     const api = newApi();
     const session = newSession(api);

@@ -18,6 +18,10 @@ export interface AppConfig {
   readonly earliestReportDay: string;
   /** The report calendar's first day when no day with a report is known, "yyyy-MM-dd". */
   readonly reportCalendarFirstDay: string;
+  /** The maker's company line on the about page. */
+  readonly companyLine: string;
+  /** The app's public filing number (备案号), shown and copied on the about page. */
+  readonly filingNumber: string;
 }
 
 export type BuildEnv = Record<string, string | boolean | undefined>;
@@ -58,6 +62,8 @@ export function appConfigFromEnv(env: BuildEnv): AppConfig {
     supportWechat: text(env, 'VITE_SUPPORT_WECHAT'),
     earliestReportDay: dayText(env, 'VITE_EARLIEST_REPORT_DAY', '2025-09-15'),
     reportCalendarFirstDay: dayText(env, 'VITE_REPORT_CALENDAR_FIRST_DAY', '2025-09-01'),
+    companyLine: text(env, 'VITE_COMPANY_LINE'),
+    filingNumber: text(env, 'VITE_FILING_NUMBER'),
   };
 }
 

@@ -1,18 +1,28 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { NetworkDisconnectedMaskWithAuthGate, tabPageOfflineMessage } from '../common/masks';
+import { DecoratedScaffold } from '../common/widgets';
+import { EntryListView } from './entry-list-view';
+import { ProfileCard } from './profile-card/profile-card';
+import { useCurrentProfile } from './profile-store';
+import './mine.css';
 
-/** The personal-centre tab's root page; its entries come with the personal centre. */
+/** The personal-centre tab's root page: the profile card and the entries. */
 export function MinePage() {
+  const profile = useCurrentProfile();
   return (
     <IonPage data-page="MinePage">
-      <NetworkDisconnectedMaskWithAuthGate message={tabPageOfflineMessage}>
-        <IonHeader>
-          <IonToolbar>
-            <IonTitle>我的</IonTitle>
-          </IonToolbar>
-        </IonHeader>
-        <IonContent />
-      </NetworkDisconnectedMaskWithAuthGate>
+      <IonContent className="lunavo-mine-content" fullscreen>
+        <NetworkDisconnectedMaskWithAuthGate message={tabPageOfflineMessage}>
+          <DecoratedScaffold
+            body={
+              <div className="lunavo-mine-column">
+                <ProfileCard profile={profile} />
+                <EntryListView />
+              </div>
+            }
+          />
+        </NetworkDisconnectedMaskWithAuthGate>
+      </IonContent>
     </IonPage>
   );
 }

@@ -1,3 +1,4 @@
+export * from './app-info/app-info';
 export * from './clipboard/clipboard';
 export * from './file-system';
 export * from './haptics/haptics';

@@ -4,6 +4,8 @@ import {
   type PreferencesStore,
   type PlatformServices as RepositoryServices,
 } from 'lunavo-repository';
+import { appConfig } from '../global/app-config';
+import { CapacitorAppInfo, type AppInfo } from './app-info/app-info';
 import { CapacitorClipboard, type Clipboard } from './clipboard/clipboard';
 import { CapacitorFileSystem, type FileSystem } from './file-system';
 import { CapacitorHaptics, type Haptics } from './haptics/haptics';
@@ -28,6 +30,7 @@ export interface PlatformServices {
   readonly appControl: AppControl;
   readonly platformChannel: PlatformChannel;
   readonly clipboard: Clipboard;
+  readonly appInfo: AppInfo;
   readonly haptics: Haptics;
   readonly urlLauncher: UrlLauncher;
   /** The repositories' own platform services (credential store, scheduler, device facts, SQL). */
@@ -57,6 +60,7 @@ export function createPlatformServices(
     hostLookup: new FetchHostLookup(),
     platformChannel: new PlatformChannel(appControl),
     clipboard: new CapacitorClipboard(),
+    appInfo: new CapacitorAppInfo(() => appConfig.appVersion),
     haptics: new CapacitorHaptics(),
     urlLauncher: new CapacitorUrlLauncher(),
     ...overrides,

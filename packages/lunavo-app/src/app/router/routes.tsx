@@ -4,11 +4,17 @@ import {
   registerPageRoute,
   resetPasswordPageRoute,
 } from '../../auth/sign-in-routes';
+import { DeleteAccountPage } from '../../mine/delete-account/delete-account-page';
 import { MinePage } from '../../mine/mine-page';
 import { DemoReportPage } from '../../report/demo-report-page';
 import { ReportPage } from '../../report/report-page';
 import { reportBranchProviders } from '../../report/state/report-providers';
-import { updateUserProfileCubitProvider } from '../providers/shell-providers';
+import { mineProviders } from '../../mine/mine-providers';
+import { PlansPage, TestsPage } from '../../mine/placeholder-pages';
+import { AboutUsPage } from '../../mine/settings/about-us-page';
+import { CustomSettingsPage } from '../../mine/settings/custom-settings-page';
+import { CustomerServicePage } from '../../mine/settings/customer-service-page';
+import { SettingsPage } from '../../mine/settings/settings-page';
 import { StartUpPage } from '../../startup/start-up-page';
 import { AfterRegisterRedirect } from './after-register-redirect';
 import { EmptyPage } from './empty-page';
@@ -93,20 +99,20 @@ export const tabBranches: readonly TabBranch[] = [
     label: '我的',
     icon: person,
     path: '/mine',
-    providers: [updateUserProfileCubitProvider],
+    providers: mineProviders,
     routes: [
       { path: '/mine', element: <MinePage /> },
       { path: '/mine/owned-devices', element: <EmptyPage name="OwnedDevicesPage" /> },
       { path: '/mine/user-profile', element: <EmptyPage name="UserProfilePage" /> },
-      { path: '/mine/plans', element: <EmptyPage name="PlansPage" /> },
+      { path: '/mine/plans', element: <PlansPage /> },
       { path: '/mine/schemes', element: <EmptyPage name="SchemesPage" /> },
       { path: '/mine/schemes/edit-custom-scheme', element: <EmptyPage name="CustomSchemePage" /> },
-      { path: '/mine/tests', element: <EmptyPage name="TestsPage" /> },
-      { path: '/mine/customer_service', element: <EmptyPage name="CustomerServicePage" /> },
-      { path: '/mine/settings', element: <EmptyPage name="SettingsPage" /> },
-      { path: '/mine/settings/custom-settings', element: <EmptyPage name="CustomSettingsPage" /> },
-      { path: '/mine/settings/about-us', element: <EmptyPage name="AboutUsPage" /> },
-      { path: '/mine/settings/delete-account', element: <EmptyPage name="DeleteAccountPage" /> },
+      { path: '/mine/tests', element: <TestsPage /> },
+      { path: '/mine/customer_service', element: <CustomerServicePage /> },
+      { path: '/mine/settings', element: <SettingsPage /> },
+      { path: '/mine/settings/custom-settings', element: <CustomSettingsPage /> },
+      { path: '/mine/settings/about-us', element: <AboutUsPage /> },
+      { path: '/mine/settings/delete-account', element: <DeleteAccountPage /> },
     ],
   },
 ];

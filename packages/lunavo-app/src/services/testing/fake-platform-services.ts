@@ -5,6 +5,7 @@ import {
   MemoryPreferencesStore,
   type PlatformServices as RepositoryServices,
 } from 'lunavo-repository';
+import { FixedAppInfo } from '../app-info/app-info';
 import { MemoryClipboard } from '../clipboard/clipboard';
 import { MemoryFileSystem } from '../file-system';
 import { RecordingHaptics } from '../haptics/haptics';
@@ -21,6 +22,7 @@ export interface FakePlatformServices extends PlatformServices {
   readonly hostLookup: FakeHostLookup;
   readonly appControl: FakeAppControl;
   readonly clipboard: MemoryClipboard;
+  readonly appInfo: FixedAppInfo;
   readonly haptics: RecordingHaptics;
   readonly urlLauncher: RecordingUrlLauncher;
 }
@@ -44,6 +46,7 @@ export function fakePlatformServices(
     hostLookup: new FakeHostLookup(),
     platformChannel: new PlatformChannel(appControl),
     clipboard: new MemoryClipboard(),
+    appInfo: new FixedAppInfo(),
     haptics: new RecordingHaptics(),
     urlLauncher: new RecordingUrlLauncher(),
     repository,

@@ -1,0 +1,58 @@
+import { useState } from 'react';
+import { appDebugLog } from '../../app/providers/app-debug-log';
+import { authenticationRepositoryProvider } from '../../app/providers/repository-providers';
+import { useHolderListener, useRead, useWatch } from '../../app/scope';
+import { useNavigation } from '../../auth/widgets/navigation';
+import { useSnackBar } from '../../auth/widgets/snack-bar';
+import { deleteAccountCubitProvider } from '../mine-providers';
+import { SubPage } from '../widgets/sub-page';
+import {
+  ConfirmationStepWidget,
+  InformationStepWidget,
+  ReasonStepWidget,
+} from './delete-account-steps';
+import { signOutAfterDeletion } from './sign-out-after-deletion';
+
+/** "/mine/settings/delete-account": what deletion means, a reason, a locked confirmation. */
+export function DeleteAccountPage() {
+  const [state, cubit] = useWatch(deleteAccountCubitProvider);
+  const authentication = useRead(authenticationRepositoryProvider);
+  const navigation = useNavigation();
+  const snackBar = useSnackBar();
+  const [step, setStep] = useState<0 | 1 | 2>(0);
+
+  useHolderListener(cubit, (next) => {
+    if (next.status === 'success') {
+      snackBar.show('账户已注销，将在 5 秒后退出登录');
+      navigation.pop();
+      signOutAfterDeletion(authentication, appDebugLog);
+    } else if (next.status === 'failure') {
+      snackBar.show(`注销失败: ${next.errorMessage}`);
+    }
+  });
+
+  return (
+    <SubPage
+      name="DeleteAccountPage"
+      title="注销账户"
+      backTo="/mine/settings"
+      {...(step > 0 ? { onBack: () => setStep(step === 2 ? 1 : 0) } : {})}
+    >
+      {step === 0 ? (
+        <InformationStepWidget onContinue={() => setStep(1)} />
+      ) : step === 1 ? (
+        <ReasonStepWidget
+          state={state}
+          onReason={(reason) => cubit.updateReason(reason)}
+          onNext={() => setStep(2)}
+        />
+      ) : (
+        <ConfirmationStepWidget
+          state={state}
+          onConfirm={() => void cubit.submitDeleteAccount()}
+          onCancel={() => navigation.pop()}
+        />
+      )}
+    </SubPage>
+  );
+}

@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest';
+import { failureText, genericFailureText } from './failure-text';
+
+function httpError(status: number, data: unknown): Error {
+  return Object.assign(new Error(`Request failed with status code ${status}`), {
+    isAxiosError: true,
+    response: { status, data },
+  });
+}
+
+describe('failureText', () => {
+  it.each<[string, unknown, string]>([
+    [
+      'a message of the server in an error reply',
+      httpError(400, { message: '当前密码错误' }),
+      '当前密码错误',
+    ],
+    [
+      'a problem title of the server',
+      httpError(400, { title: '人机验证失败', status: 400 }),
+      '人机验证失败',
+    ],
+    [
+      'an English problem title',
+      httpError(400, { title: 'One or more validation errors occurred.' }),
+      genericFailureText,
+    ],
+    ['an error reply without a body', httpError(500, ''), genericFailureText],
+    [
+      'an internal English error',
+      new Error('You have to initiate password change first'),
+      genericFailureText,
+    ],
+    ['a Chinese error of our own', new Error('请先发送验证码'), '请先发送验证码'],
+    ['nothing at all', undefined, genericFailureText],
+    ['a null message', null, genericFailureText],
+  ])('%s', (_name, failure, text) => {
+    expect(failureText(failure)).toBe(text);
+  });
+});

@@ -1,0 +1,19 @@
+import { SubPage } from './widgets/sub-page';
+
+/** "/mine/plans": a placeholder text only. */
+export function PlansPage() {
+  return (
+    <SubPage name="PlansPage" title="我的计划">
+      <div className="lunavo-centered-text">我的计划内容</div>
+    </SubPage>
+  );
+}
+
+/** "/mine/tests": a placeholder text only. */
+export function TestsPage() {
+  return (
+    <SubPage name="TestsPage" title="自我评测">
+      <div className="lunavo-centered-text">自我评测内容</div>
+    </SubPage>
+  );
+}

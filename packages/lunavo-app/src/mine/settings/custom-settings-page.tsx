@@ -1,0 +1,20 @@
+import { useState } from 'react';
+import { appThemeModeCubitProvider } from '../../app/providers/holder-providers';
+import { useRead } from '../../app/scope';
+import { EntryTile } from '../../common/widgets';
+import { SubPage } from '../widgets/sub-page';
+import { ThemeModeSelectionDialog } from './theme-mode-sheet';
+
+/** "/mine/settings/custom-settings": the theme mode. */
+export function CustomSettingsPage() {
+  const themeMode = useRead(appThemeModeCubitProvider);
+  const [open, setOpen] = useState(false);
+  return (
+    <SubPage name="CustomSettingsPage" title="个性化设置" backTo="/mine/settings">
+      <div className="lunavo-tile-list">
+        <EntryTile title="深色模式" onTap={() => setOpen(true)} />
+      </div>
+      <ThemeModeSelectionDialog cubit={themeMode} isOpen={open} onClose={() => setOpen(false)} />
+    </SubPage>
+  );
+}

@@ -1,0 +1,49 @@
+import { IonIcon } from '@ionic/react';
+import { call, mail } from 'ionicons/icons';
+import {
+  appConfigProvider,
+  platformServicesProvider,
+} from '../../app/providers/platform-providers';
+import { useRead } from '../../app/scope';
+import { useSnackBar } from '../../auth/widgets/snack-bar';
+import { mineColors } from '../mine-theme';
+import { SubPage } from '../widgets/sub-page';
+import { copyToClipboard } from './copy-to-clipboard';
+
+/** "/mine/customer_service": the support telephone and e-mail; a tap copies, nothing dials. */
+export function CustomerServicePage() {
+  const config = useRead(appConfigProvider);
+  const { clipboard } = useRead(platformServicesProvider);
+  const snackBar = useSnackBar();
+  const copy = (text: string, copied: string) =>
+    void copyToClipboard(clipboard, text, copied, (m) => snackBar.show(m));
+  return (
+    <SubPage name="CustomerServicePage" title="联系客服">
+      <div className="lunavo-support">
+        <button
+          type="button"
+          className="lunavo-support-row"
+          onClick={() => copy(config.supportPhone, '电话号码已复制到剪贴板')}
+        >
+          <IonIcon icon={call} style={{ color: mineColors.supportPhoneIcon }} aria-hidden="true" />
+          <span className="lunavo-support-text">
+            <span className="lunavo-support-title">{config.supportPhone}</span>
+            <span className="lunavo-support-subtitle">客服电话</span>
+          </span>
+        </button>
+        <button
+          type="button"
+          className="lunavo-support-row"
+          onClick={() => copy(config.supportEmail, '邮箱已复制到剪贴板')}
+        >
+          <IonIcon icon={mail} style={{ color: mineColors.supportMailIcon }} aria-hidden="true" />
+          <span className="lunavo-support-text">
+            <span className="lunavo-support-title">{config.supportEmail}</span>
+            <span className="lunavo-support-subtitle">客服邮箱</span>
+          </span>
+        </button>
+        <div className="lunavo-support-hint">请拨打电话或者发送电子邮件联系客服</div>
+      </div>
+    </SubPage>
+  );
+}

@@ -1,0 +1,48 @@
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { arrowBackSharp } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import '../mine.css';
+
+/** A page of the personal centre: the app bar with its back arrow and title, then the body. */
+export function SubPage(props: {
+  name: string;
+  title: string;
+  /** Where the arrow leads when the page was opened without one below it. */
+  backTo?: string;
+  /** Replaces the back arrow (a page that steps back inside itself first). */
+  onBack?: () => void;
+  contentClassName?: string;
+  children: ReactNode;
+}) {
+  return (
+    <IonPage data-page={props.name}>
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <IonButtons slot="start">
+            {props.onBack ? (
+              <IonButton aria-label="返回" onClick={props.onBack}>
+                <IonIcon slot="icon-only" icon={arrowBackSharp} />
+              </IonButton>
+            ) : (
+              <IonBackButton defaultHref={props.backTo ?? '/mine'} />
+            )}
+          </IonButtons>
+          <IonTitle>{props.title}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className={props.contentClassName ?? 'lunavo-mine-content'}>
+        {props.children}
+      </IonContent>
+    </IonPage>
+  );
+}
