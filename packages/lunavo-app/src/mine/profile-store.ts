@@ -1,8 +1,17 @@
-import { UserProfile } from 'lunavo-repository';
-import { useState } from 'react';
+import {
+  getUserProfileCubitProvider,
+  updateUserProfileCubitProvider,
+} from '../app/providers/shell-providers';
+import { useHolderListener, useRead } from '../app/scope';
 
-/** The current profile of the shell's profile store (the placeholder until it has loaded). */
-export function useCurrentProfile(): UserProfile {
-  const [placeholder] = useState(() => UserProfile.unknown());
-  return placeholder;
+/**
+ * Reloads the shell's profile after each profile change that succeeded, whichever page of
+ * the personal centre made it (the tab's root page stays mounted below them).
+ */
+export function useRefreshAfterProfileChanges(): void {
+  const profile = useRead(getUserProfileCubitProvider);
+  const update = useRead(updateUserProfileCubitProvider);
+  useHolderListener(update, (state) => {
+    if (state.kind === 'success') void profile.refresh();
+  });
 }
