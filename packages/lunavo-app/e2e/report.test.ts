@@ -110,6 +110,26 @@ describe('the report tab', () => {
     );
   });
 
+  it('steps from today, which has no report, to last night of the sample history', async () => {
+    const page = await openSignedIn();
+    await openReportTab(page);
+    const tab = visiblePage(page);
+    await eventually(() => tab.getByText('这天没有报告哦！').isVisible()).toBe(true);
+    await tab.getByLabel('后一天').click();
+    await eventually(() => page.getByText('没有更晚的报告了').isVisible()).toBe(true);
+    await tab.getByLabel('前一天').click();
+    await eventually(() => tab.locator('.lunavo-date-selector-label').innerText()).toContain(
+      shanghaiDay(1).slice(5),
+    );
+    const report = tab.getByTestId('daily-report');
+    await eventually(() => report.isVisible()).toBe(true);
+    expect(await tab.locator('.lunavo-score-gauge-score').innerText()).toMatch(/^\d+分$/);
+    expect(await report.innerText()).toMatch(/入睡时间: \d{1,2}:\d{2}/);
+    await tab.getByRole('tab', { name: '周' }).click();
+    await eventually(() => tab.getByTestId('weekly-report').isVisible()).toBe(true);
+    expect(await tab.getByTestId('average-sleep-at').innerText()).toMatch(/^\d{1,2}:\d{2}$/);
+  });
+
   it('enables in the calendar only the days that have a report', async () => {
     const page = await openSignedIn();
     const days = [shanghaiDay(1), shanghaiDay(4)];

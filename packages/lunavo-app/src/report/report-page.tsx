@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { lazy, Suspense, useRef, useState } from 'react';
 import { NetworkDisconnectedMaskWithAuthGate, tabPageOfflineMessage } from '../common/masks';
 import { DailyReportView } from './daily-report-view';
@@ -61,7 +61,13 @@ export function ReportPage() {
               </section>
               <section className="lunavo-report-pane" aria-label="周报告">
                 {weeklyShown && (
-                  <Suspense fallback={null}>
+                  <Suspense
+                    fallback={
+                      <div className="lunavo-report-centre">
+                        <IonSpinner />
+                      </div>
+                    }
+                  >
                     <WeeklyReportView />
                   </Suspense>
                 )}

@@ -74,6 +74,8 @@ export function DateSelector(props: {
         type="button"
         className="lunavo-date-selector-label"
         aria-busy={loading}
+        aria-haspopup="dialog"
+        aria-expanded={calendarOpen}
         onClick={() => !loading && setCalendarOpen(true)}
       >
         {dateLabel(selected, now())}
