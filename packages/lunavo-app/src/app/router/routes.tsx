@@ -4,6 +4,7 @@ import {
   registerPageRoute,
   resetPasswordPageRoute,
 } from '../../auth/sign-in-routes';
+import { afterRegisterPageRoute } from '../../home/onboarding/after-register-routes';
 import { DeleteAccountPage } from '../../mine/delete-account/delete-account-page';
 import { MinePage } from '../../mine/mine-page';
 import { DemoReportPage } from '../../report/demo-report-page';
@@ -16,7 +17,6 @@ import { CustomSettingsPage } from '../../mine/settings/custom-settings-page';
 import { CustomerServicePage } from '../../mine/settings/customer-service-page';
 import { SettingsPage } from '../../mine/settings/settings-page';
 import { StartUpPage } from '../../startup/start-up-page';
-import { AfterRegisterRedirect } from './after-register-redirect';
 import { EmptyPage } from './empty-page';
 import { legalPageRoutes } from './legal-routes';
 import { MaskedEmptyPage } from './masked-empty-page';
@@ -37,14 +37,7 @@ export const topLevelRoutes: readonly RouteEntry[] = [
   { path: '/changePhoneNumber/verifyNew', element: <EmptyPage name="VerifyNewPhonePage" /> },
   { path: '/changePassword', element: <EmptyPage name="ChangePasswordPage" /> },
   { path: '/sleepTypeCarousel', element: <EmptyPage name="SleepTypeCarouselPage" /> },
-  { path: '/after-register', element: <AfterRegisterRedirect /> },
-  { path: '/after-register/entry', element: <EmptyPage name="AfterRegisterEntryPage" /> },
-  {
-    path: '/after-register/questionaire',
-    element: <EmptyPage name="AfterRegisterQuestionairePage" />,
-  },
-  { path: '/after-register/questionaire/submit', element: <EmptyPage name="SubmitPage" /> },
-  { path: '/after-register/questionaire/summary', element: <EmptyPage name="SummaryPage" /> },
+  ...afterRegisterPageRoute,
   ...legalPageRoutes,
 ];
 

@@ -15,3 +15,4 @@ export {
   useScope,
   useWatch,
 } from './scope-react';
+export { createRouteGroupScope } from './route-group-scope';

@@ -11,3 +11,4 @@ export {
 export { Agreement } from './agreement';
 export { newPasswordEdited } from './new-password-edit';
 export { InputsForm } from './inputs-form';
+export { NickName } from './nick-name';

@@ -1,0 +1,100 @@
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonPage,
+  IonProgressBar,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import type { SurveyContent } from 'lunavo-repository';
+import { router } from '../../../app/router/app-navigator';
+import { useHolderListener, useRead, useWatch } from '../../../app/scope';
+import {
+  questionaireCubitProvider,
+  sleepTimeCubitProvider,
+  submitSurveyCubitProvider,
+  surveyContentCubitProvider,
+} from '../onboarding-providers';
+import { stageCount, stageIndex } from './questionaire-stage';
+import { StageView } from './stage-views';
+import { surveySubmissionOf } from './survey-submission';
+import '../onboarding.css';
+
+export const surveyContentFailureText = '问卷加载失败，请检查网络后再试';
+
+/** "/after-register/questionaire": "定制您的专属计划", one stage at a time. */
+export function AfterRegisterQuestionairePage() {
+  return (
+    <IonPage data-page="AfterRegisterQuestionairePage">
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/home" text="" />
+          </IonButtons>
+          <IonTitle>定制您的专属计划</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent scrollY={false}>
+        <QuestionairePageContent />
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function QuestionairePageContent() {
+  const [content] = useWatch(surveyContentCubitProvider);
+  switch (content.type) {
+    case 'SurveyContentInitial':
+      return null;
+    case 'SurveyContentLoading':
+      return (
+        <div className="lunavo-centred">
+          <IonSpinner aria-label="加载中" />
+        </div>
+      );
+    case 'SurveyContentError':
+      return (
+        <div className="lunavo-centred lunavo-onboarding-message">{surveyContentFailureText}</div>
+      );
+    case 'SurveyContentLoaded':
+      return (
+        <div className="lunavo-questionnaire">
+          <ProgressView />
+          <CurrentQuestionaireFormView content={content.content} />
+        </div>
+      );
+  }
+}
+
+function ProgressView() {
+  const [state] = useWatch(questionaireCubitProvider);
+  return (
+    <IonProgressBar
+      className="lunavo-onboarding-progress"
+      value={(stageIndex(state.stage) + 1) / stageCount}
+    />
+  );
+}
+
+function CurrentQuestionaireFormView(props: { content: SurveyContent }) {
+  const [state, cubit] = useWatch(questionaireCubitProvider);
+  const sleepTime = useRead(sleepTimeCubitProvider);
+  const submit = useRead(submitSurveyCubitProvider);
+  useHolderListener(cubit, (next) => {
+    if (next.stage !== 'allDone') return;
+    const submission = surveySubmissionOf(next, sleepTime.state);
+    if (!submission) return;
+    // Not awaited: the submission page follows the holder.
+    void submit.submitSurvey(submission);
+    router.replace('/after-register/questionaire/submit');
+  });
+  if (state.stage === 'allDone') return <div className="lunavo-stage-empty" />;
+  return (
+    <div className="lunavo-questionnaire-stage" data-stage={state.stage}>
+      <StageView stage={state.stage} content={props.content} />
+    </div>
+  );
+}

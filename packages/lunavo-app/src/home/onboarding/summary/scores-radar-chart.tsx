@@ -1,0 +1,84 @@
+import {
+  Chart,
+  Filler,
+  LineElement,
+  PointElement,
+  RadarController,
+  RadialLinearScale,
+} from 'chart.js';
+import { useEffect, useRef } from 'react';
+import { radarChartConfig, radarPoints } from './radar-config';
+import { scoreLabelColours } from '../../home-theme';
+import { realText } from './summary-texts';
+
+Chart.register(RadarController, RadialLinearScale, PointElement, LineElement, Filler);
+
+function cssColour(el: Element, name: string, fallback: string): string {
+  return getComputedStyle(el).getPropertyValue(name).trim() || fallback;
+}
+
+/** The radar of the three sub-scores with their labels around it. */
+export function ScoresRadarChart(props: { scores: readonly [number, number, number] }) {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const chart = useRef<Chart<'radar'> | undefined>(undefined);
+  const [quality, habit, cognition] = props.scores;
+
+  useEffect(() => {
+    const el = canvas.current;
+    if (!el) return;
+    const colours = {
+      primary: cssColour(el, '--ion-color-primary', '#8d74fd'),
+      onSurface: cssColour(el, '--lunavo-on-surface', '#1c1b22'),
+    };
+    const config = radarChartConfig([quality, habit, cognition], colours);
+    if (!chart.current) {
+      chart.current = new Chart(el, config);
+    } else {
+      chart.current.data.datasets[0]!.data = radarPoints([quality, habit, cognition]);
+      chart.current.update();
+    }
+  }, [quality, habit, cognition]);
+
+  useEffect(
+    () => () => {
+      chart.current?.destroy();
+      chart.current = undefined;
+    },
+    [],
+  );
+
+  return (
+    <div className="lunavo-radar">
+      <canvas ref={canvas} width={200} height={200} aria-label="测评得分雷达图" role="img" />
+      <ScoreLabel
+        className="lunavo-radar-quality"
+        colour={scoreLabelColours.quality}
+        score={quality}
+        caption="睡眠质量"
+      />
+      <ScoreLabel
+        className="lunavo-radar-habit"
+        colour={scoreLabelColours.habit}
+        score={habit}
+        caption="睡眠习惯"
+      />
+      <ScoreLabel
+        className="lunavo-radar-cognition"
+        colour={scoreLabelColours.cognition}
+        score={cognition}
+        caption="睡眠认知"
+      />
+    </div>
+  );
+}
+
+function ScoreLabel(props: { className: string; colour: string; score: number; caption: string }) {
+  return (
+    <div className={`lunavo-score-label ${props.className}`}>
+      <span className="lunavo-score-label-pill" style={{ background: props.colour }}>
+        {realText(props.score)}
+      </span>
+      <span className="lunavo-score-label-caption">{props.caption}</span>
+    </div>
+  );
+}

@@ -1,0 +1,73 @@
+import { IonModal } from '@ionic/react';
+import type { TimeOfDay } from 'lunavo-repository';
+import { StringPicker } from 'orvo-picker';
+import { useState } from 'react';
+import { hourRows, minuteRows, shortTimeText, timeOfDayOf } from './time-of-day';
+import './widgets.css';
+
+/**
+ * The time-of-day picker: a sheet of hour and minute wheels opening on `initial` (the current
+ * time when unset). "确定" reports the time shown; "取消" or a tap outside changes nothing.
+ */
+export function TimeOfDaySheet(props: {
+  isOpen: boolean;
+  title: string;
+  initial: TimeOfDay | undefined;
+  onConfirm: (time: TimeOfDay) => void;
+  onClose: () => void;
+}) {
+  return (
+    <IonModal isOpen={props.isOpen} onDidDismiss={props.onClose} className="lunavo-bottom-sheet">
+      {props.isOpen && <TimeWheels {...props} />}
+    </IonModal>
+  );
+}
+
+function TimeWheels(props: {
+  title: string;
+  initial: TimeOfDay | undefined;
+  onConfirm: (time: TimeOfDay) => void;
+  onClose: () => void;
+}) {
+  const [start] = useState(() => props.initial ?? timeOfDayOf(new Date()));
+  const [time, setTime] = useState(start);
+  return (
+    <div className="lunavo-sheet" data-testid="time-of-day-sheet">
+      <div className="lunavo-sheet-header">
+        <button type="button" className="lunavo-sheet-text-button" onClick={props.onClose}>
+          取消
+        </button>
+        <span className="lunavo-sheet-title">{props.title}</span>
+        <button
+          type="button"
+          className="lunavo-sheet-text-button lunavo-sheet-confirm"
+          onClick={() => {
+            props.onConfirm(time);
+            props.onClose();
+          }}
+        >
+          确定
+        </button>
+      </div>
+      <div className="lunavo-sheet-wheels" aria-label={shortTimeText(time)}>
+        <div className="lunavo-sheet-wheel">
+          <StringPicker
+            ariaLabel="时"
+            items={hourRows}
+            initialValue={hourRows[start.hour]}
+            onSelectedItemChanged={(h) => setTime((t) => ({ ...t, hour: Number(h) }))}
+          />
+        </div>
+        <span className="lunavo-sheet-colon">:</span>
+        <div className="lunavo-sheet-wheel">
+          <StringPicker
+            ariaLabel="分"
+            items={minuteRows}
+            initialValue={minuteRows[start.minute]}
+            onSelectedItemChanged={(m) => setTime((t) => ({ ...t, minute: Number(m) }))}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}
