@@ -154,6 +154,50 @@ describe('writing records', () => {
   });
 });
 
+describe('reading records: keys a record does not declare', () => {
+  it.each<[string, z.ZodType, string, unknown]>([
+    [
+      '"__proto__" with a token inside',
+      AccessTokenResponse,
+      '{"__proto__":{"accessToken":"x"}}',
+      {},
+    ],
+    [
+      '"constructor" and "prototype" beside a declared field',
+      AccessTokenResponse,
+      '{"constructor":{"accessToken":"x"},"prototype":{"refreshToken":"y"},"expiresIn":5}',
+      { expiresIn: 5 },
+    ],
+    [
+      '"__proto__" inside a nested record',
+      WeeklyReportResponse,
+      '{"success":true,"report":{"__proto__":{"averageSleepDuration":"9:00:00"}}}',
+      { success: true, report: {} },
+    ],
+    [
+      '"__proto__" inside a list element',
+      list(DatedValue),
+      '[{"__proto__":{"value":3},"date":"2024-05-07"}]',
+      [{ date: new CalendarDate(2024, 5, 7) }],
+    ],
+  ])('ignores %s', (_name, type, json, expected) => {
+    const decoded = read(type, json);
+    expect(decoded).toEqual(expected);
+    const records = Array.isArray(decoded) ? decoded : [decoded];
+    for (const record of records) {
+      expect(Object.getPrototypeOf(record)).toBe(Object.prototype);
+      for (const key of ['accessToken', 'refreshToken', 'value', 'averageSleepDuration']) {
+        expect(key in (record as object), key).toBe(false);
+      }
+    }
+  });
+
+  it('builds a record from its declared fields only', () => {
+    const decoded = read(AccessTokenResponse, '{"accessToken":"a","isAdmin":true,"role":"root"}');
+    expect(Object.keys(decoded)).toEqual(['accessToken']);
+  });
+});
+
 describe('reading records', () => {
   it.each<[string, z.ZodType, string, unknown]>([
     [

@@ -86,13 +86,23 @@ export function intEnum<const M extends Record<string, number>>(name: string, me
   );
 }
 
-/** Drops every object member whose value is null, at every level; nulls inside arrays stay. */
+/**
+ * Keys no record declares that would reach an object's prototype if copied: JSON.parse makes
+ * "__proto__" an own key, and assigning it to a fresh object would set that object's prototype,
+ * so its members would read as declared fields.
+ */
+const prototypeKeys: ReadonlySet<string> = new Set(['__proto__', 'constructor', 'prototype']);
+
+/**
+ * Drops every object member whose value is null, at every level; nulls inside arrays stay.
+ * Members under the prototype keys are dropped as well.
+ */
 export function dropNulls(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(dropNulls);
   if (value === null || typeof value !== 'object' || isLeafValue(value)) return value;
   const result: Record<string, unknown> = {};
   for (const [key, member] of Object.entries(value)) {
-    if (member !== null) result[key] = dropNulls(member);
+    if (member !== null && !prototypeKeys.has(key)) result[key] = dropNulls(member);
   }
   return result;
 }
