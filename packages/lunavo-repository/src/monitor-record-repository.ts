@@ -67,7 +67,9 @@ export class MonitorRecordRepository {
 
   private start(): Promise<number> {
     const run: Promise<number> = this.uploadAll().finally(() => {
-      if (this.running === run) this.running = undefined;
+      // With a follow-up queued the claim stays until it has started: a caller arriving in
+      // between shares the follow-up instead of starting a run beside it.
+      if (this.running === run && !this.followUp) this.running = undefined;
     });
     return run;
   }

@@ -117,6 +117,38 @@ describe('uploadAllUnuploadedRecordsWithSleepStages', () => {
     expect(uploads()).toHaveLength(2);
   });
 
+  it('starts no run beside a queued follow-up when one is asked for as the first ends', async () => {
+    const store = await setUp();
+    const repository = store.repository;
+    await night(store, 1);
+    let arrived!: () => void;
+    const firstArrived = new Promise<void>((resolve) => (arrived = resolve));
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    fake.server.use(
+      http.post(uploadUrl, async () => {
+        arrived();
+        await held; // the first night's reply, released by hand
+        return undefined; // then the fake answers
+      }),
+    );
+    let asLastEnds: Promise<number> | undefined;
+    const first = repository.uploadAllUnuploadedRecordsWithSleepStages().then((count) => {
+      asLastEnds = repository.uploadAllUnuploadedRecordsWithSleepStages();
+      return count;
+    });
+    await firstArrived;
+    await night(store, 5); // stored while the first run sends
+    const followUp = repository.uploadAllUnuploadedRecordsWithSleepStages();
+    release();
+    const counts = [await first, await followUp, await asLastEnds];
+    expect(counts).toEqual([1, 1, 1]); // the late caller shares the follow-up
+    expect(uploads().map((u: { recordingStart: string }) => u.recordingStart)).toEqual([
+      '2024-05-07T01:00:00.000Z',
+      '2024-05-07T05:00:00.000Z',
+    ]);
+  });
+
   it('uploads in order of start with only the ranges wholly inside each span', async () => {
     const store = await setUp();
     const start = new Date(Date.UTC(2024, 4, 7, 14, 0, 0));
