@@ -106,14 +106,20 @@ export class AuthenticationRepository {
     };
   }
 
-  /** Renews from the stored refresh token; never throws (an unreadable store counts as none). */
+  /**
+   * Renews from the stored refresh token; never throws (an unreadable store counts as none). The
+   * session is taken before the read: a restore that outlived a sign-out or sign-in changes
+   * nothing.
+   */
   async restoreSession(): Promise<void> {
+    const session = this.session;
     let token: string | undefined;
     try {
-      token = await this._getCachedTokenFromStorage();
+      token = await this.readStoredToken(session);
     } catch (error) {
       this.log.debug('Reading the stored refresh token failed', error);
     }
+    if (this.session !== session) return;
     if (!token) {
       this.report(AuthenticationStatus.unauthenticated);
       return;
@@ -210,14 +216,32 @@ export class AuthenticationRepository {
   }
 
   /** Reads the stored token, moving one left in the preferences by an older installation. */
-  async _getCachedTokenFromStorage(): Promise<string | undefined> {
+  _getCachedTokenFromStorage(): Promise<string | undefined> {
+    return this.readStoredToken(this.session);
+  }
+
+  private async readStoredToken(session: number): Promise<string | undefined> {
     const stored = await this.credentials.read(refreshTokenKey);
     if (stored) return stored;
     const legacy = await this.preferences.get(refreshTokenKey);
-    if (!legacy) return undefined;
-    await this.credentials.write(refreshTokenKey, legacy);
+    if (!legacy || this.session !== session) return undefined;
+    await this.storeToken(legacy, session);
     await this.preferences.remove(refreshTokenKey);
     return legacy;
+  }
+
+  /**
+   * Stores the refresh token of `session`. A write that lands after its session ended (a
+   * sign-out, or a newer sign-in) is put right at once: the key is deleted again, or given the
+   * token of the session now held.
+   */
+  private async storeToken(token: string, session: number): Promise<void> {
+    if (this.session !== session) return;
+    await this._cacheTokenToStorage(token);
+    if (this.session === session) return;
+    const held = this.currentRefreshToken;
+    if (held === undefined) await this.credentials.delete(refreshTokenKey);
+    else await this._cacheTokenToStorage(held);
   }
 
   private async renew(token: string, session: number, floorMs: number): Promise<void> {
@@ -237,7 +261,7 @@ export class AuthenticationRepository {
         this.report(AuthenticationStatus.unauthenticated);
         const held = this.currentRefreshToken;
         if (held === undefined) this.report(AuthenticationStatus.unauthenticated);
-        else await this._cacheTokenToStorage(held);
+        else await this.storeToken(held, session);
         return;
       }
       if (!reply.refreshToken) {
@@ -247,7 +271,7 @@ export class AuthenticationRepository {
       const tokens = tokenSet(reply);
       if (!tokens) throw new IncompleteRenewalError('Renewal reply without expiresIn');
       this.apply(tokens, floorMs);
-      await this._cacheTokenToStorage(tokens.refreshToken);
+      await this.storeToken(tokens.refreshToken, session);
     } catch (error) {
       if (!current()) return;
       this.log.debug('Token renewal failed', error);
@@ -280,10 +304,11 @@ export class AuthenticationRepository {
     const tokens = response.status === 200 ? tokenSet(response.data) : undefined;
     if (!tokens) throw new SignInFailedError();
     this.session += 1;
+    const session = this.session;
     this.renewal = undefined;
     this.clearUserCaches();
     this.apply(tokens, 0);
-    await this._cacheTokenToStorage(tokens.refreshToken);
+    await this.storeToken(tokens.refreshToken, session);
   }
 
   private apply(tokens: TokenSet, floorMs: number): void {

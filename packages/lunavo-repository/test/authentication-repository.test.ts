@@ -431,6 +431,64 @@ describe('sign-out', () => {
   });
 });
 
+describe('sign-out racing a restore or a renewal', () => {
+  it('a restore whose stored-token read began before sign-out signs nobody back in', async () => {
+    const api = newApi();
+    const session = newSession(api);
+    session.credentials.values.set(refreshTokenKey, fake.hooks.seedSignedInUser().refreshToken);
+    const read = session.credentials.holdNextRead();
+    const restoring = session.repository.restoreSession();
+    await read.started;
+    await session.repository.logOut();
+    read.release();
+    await restoring;
+    await settle();
+
+    expect(fake.hooks.requests('refresh')).toHaveLength(0);
+    expect(await probe(api)).toBe('');
+    expect(session.credentials.values.has(refreshTokenKey)).toBe(false);
+    expect(session.scheduler.pendingDelays).toEqual([]);
+  });
+
+  it('a renewal still writing its new token at sign-out leaves no token stored', async () => {
+    const api = newApi();
+    const session = newSession(api);
+    await session.repository.logIn(PHONE, PASSWORD);
+    const write = session.credentials.holdNextWrite();
+    session.repository.queueRefreshTask(0);
+    session.scheduler.advance(0);
+    await write.started; // the renewal's reply came and its token is being written
+    await session.repository.logOut();
+    write.release();
+    await settle();
+
+    expect(session.credentials.values.has(refreshTokenKey)).toBe(false);
+    expect(await probe(api)).toBe('');
+    const next = newSession(newApi());
+    for (const [key, value] of session.credentials.values) next.credentials.values.set(key, value);
+    next.listen();
+    await next.waitForStatuses(2);
+    expect(next.statuses).toEqual(['unauthenticated', 'unauthenticated']);
+  });
+
+  it("a write of an ended session leaves the next sign-in's token stored", async () => {
+    const session = newSession(newApi());
+    await session.repository.logIn(PHONE, PASSWORD);
+    const write = session.credentials.holdNextWrite();
+    session.repository.queueRefreshTask(0);
+    session.scheduler.advance(0);
+    await write.started;
+    await session.repository.logOut();
+    await session.repository.logIn(PHONE, PASSWORD);
+    const signedIn = session.credentials.values.get(refreshTokenKey);
+    write.release();
+    await settle();
+
+    expect(signedIn).toBeDefined();
+    expect(session.credentials.values.get(refreshTokenKey)).toBe(signedIn);
+  });
+});
+
 describe('registration', () => {
   it('fails with the server message when success is not true', async () => {
     const session = newSession(newApi());

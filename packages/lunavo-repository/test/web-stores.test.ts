@@ -1,7 +1,7 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { IndexedDbBytesStore } from '../src/database/indexed-db-bytes-store';
-import { IndexedDbKeyValueBackend } from '../src/platform/key-value-backend';
+import { IndexedDbKeyValueBackend, MapKeyValueBackend } from '../src/platform/key-value-backend';
 import { WebCryptoCredentialStore } from '../src/platform/web-crypto-credential-store';
 import { openLocalStore } from './support/local-database';
 
@@ -33,6 +33,46 @@ describe('WebCryptoCredentialStore', () => {
     await store.write('refreshToken', 'x');
     await store.delete('refreshToken');
     expect(await store.read('refreshToken')).toBeUndefined();
+  });
+});
+
+describe('WebCryptoCredentialStore ordering', () => {
+  /** A backend whose next put waits until the test releases it. */
+  class HeldPutBackend extends MapKeyValueBackend {
+    private gate: Promise<void> | undefined;
+    release = () => {};
+    holdNextPut(): void {
+      this.gate = new Promise((resolve) => (this.release = resolve));
+    }
+    override async put(key: string, value: unknown): Promise<void> {
+      const gate = this.gate;
+      this.gate = undefined;
+      if (key.startsWith('credential:')) await gate;
+      await super.put(key, value);
+    }
+  }
+
+  it('lets no later delete finish before an earlier write of the same key', async () => {
+    const backend = new HeldPutBackend();
+    const store = new WebCryptoCredentialStore(backend);
+    await store.write('other', 'warm-up'); // the key exists before the race
+    backend.holdNextPut();
+    const writing = store.write('refreshToken', 'r-1');
+    const deleting = store.delete('refreshToken');
+    let deleted = false;
+    void deleting.then(() => (deleted = true));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(deleted).toBe(false);
+    backend.release();
+    await Promise.all([writing, deleting]);
+    expect(await store.read('refreshToken')).toBeUndefined();
+  });
+
+  it('reads what the last write before it stored', async () => {
+    const store = new WebCryptoCredentialStore(new MapKeyValueBackend());
+    const writes = [store.write('refreshToken', 'a'), store.write('refreshToken', 'b')];
+    expect(await store.read('refreshToken')).toBe('b');
+    await Promise.all(writes);
   });
 });
 

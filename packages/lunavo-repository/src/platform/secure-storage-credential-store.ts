@@ -1,17 +1,25 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import type { CredentialStore } from './credential-store';
+import { KeyedQueue } from './keyed-queue';
 
-/** Android: values kept by the plugin in the Android Keystore-backed encrypted storage. */
+/**
+ * Android: values kept by the plugin in the Android Keystore-backed encrypted storage. Calls on
+ * one key go to the plugin one at a time, in order, so a delete never overtakes a write.
+ */
 export class SecureStorageCredentialStore implements CredentialStore {
-  async read(key: string): Promise<string | undefined> {
-    return (await SecureStorage.getItem(key)) ?? undefined;
+  private readonly queue = new KeyedQueue();
+
+  read(key: string): Promise<string | undefined> {
+    return this.queue.run(key, async () => (await SecureStorage.getItem(key)) ?? undefined);
   }
 
-  async write(key: string, value: string): Promise<void> {
-    await SecureStorage.setItem(key, value);
+  write(key: string, value: string): Promise<void> {
+    return this.queue.run(key, () => SecureStorage.setItem(key, value));
   }
 
-  async delete(key: string): Promise<void> {
-    await SecureStorage.removeItem(key);
+  delete(key: string): Promise<void> {
+    return this.queue.run(key, async () => {
+      await SecureStorage.removeItem(key);
+    });
   }
 }

@@ -1,5 +1,6 @@
 import type { CredentialStore } from './credential-store';
 import type { KeyValueBackend } from './key-value-backend';
+import { KeyedQueue } from './keyed-queue';
 
 const keyEntry = 'credential-key';
 const valuePrefix = 'credential:';
@@ -14,16 +15,32 @@ interface SealedValue {
  * non-extractable, so script can use it but never read its bytes; key and ciphertexts are kept
  * in IndexedDB. This is the most a browser offers; it does not protect against script running
  * in the page itself.
+ *
+ * Operations on one key run in the order they were asked for: encrypting takes a while, and a
+ * delete must not finish before an earlier write (a sign-out would leave the token stored).
  */
 export class WebCryptoCredentialStore implements CredentialStore {
   private key: Promise<CryptoKey> | undefined;
+  private readonly queue = new KeyedQueue();
 
   constructor(
     private readonly backend: KeyValueBackend,
     private readonly subtle: SubtleCrypto = globalThis.crypto.subtle,
   ) {}
 
-  async read(name: string): Promise<string | undefined> {
+  read(name: string): Promise<string | undefined> {
+    return this.queue.run(name, () => this.readNow(name));
+  }
+
+  write(name: string, value: string): Promise<void> {
+    return this.queue.run(name, () => this.writeNow(name, value));
+  }
+
+  delete(name: string): Promise<void> {
+    return this.queue.run(name, () => this.backend.delete(valuePrefix + name));
+  }
+
+  private async readNow(name: string): Promise<string | undefined> {
     const sealed = await this.backend.get(valuePrefix + name);
     if (!isSealed(sealed)) return undefined;
     const plain = await this.subtle.decrypt(
@@ -34,7 +51,7 @@ export class WebCryptoCredentialStore implements CredentialStore {
     return new TextDecoder().decode(plain);
   }
 
-  async write(name: string, value: string): Promise<void> {
+  private async writeNow(name: string, value: string): Promise<void> {
     const iv = globalThis.crypto.getRandomValues(new Uint8Array(12));
     const data = await this.subtle.encrypt(
       { name: 'AES-GCM', iv },
@@ -43,10 +60,6 @@ export class WebCryptoCredentialStore implements CredentialStore {
     );
     const sealed: SealedValue = { iv, data };
     await this.backend.put(valuePrefix + name, sealed);
-  }
-
-  async delete(name: string): Promise<void> {
-    await this.backend.delete(valuePrefix + name);
   }
 
   private cryptoKey(): Promise<CryptoKey> {
