@@ -32,12 +32,22 @@ function sentCode(
 export class AccountRepository implements UserCache {
   private oldPhoneRequestId: string | undefined;
   private newPhoneRequestId: string | undefined;
+  /** Goes up whenever the session changes hands; a reply of an older one keeps no request id. */
+  private generation = 0;
 
   constructor(private readonly accountApi: AccountApi) {}
 
   clearUserCache(): void {
+    this.generation += 1;
     this.oldPhoneRequestId = undefined;
     this.newPhoneRequestId = undefined;
+  }
+
+  /** Runs `keep` only while the session that asked is still the one held. */
+  private keepFor(generation: number, keep: (requestId: string | undefined) => void) {
+    return (requestId: string | undefined) => {
+      if (generation === this.generation) keep(requestId);
+    };
   }
 
   async sendOldPhoneCode(
@@ -45,11 +55,15 @@ export class AccountRepository implements UserCache {
     phoneNumber: string,
   ): Promise<SendVerificationCodeResponse> {
     this.oldPhoneRequestId = undefined;
+    const generation = this.generation;
     const response = await this.accountApi.sendOldPhoneVerificationCode({
       phoneNumber,
       captchaParam,
     });
-    return sentCode(response, (requestId) => (this.oldPhoneRequestId = requestId));
+    return sentCode(
+      response,
+      this.keepFor(generation, (requestId) => (this.oldPhoneRequestId = requestId)),
+    );
   }
 
   async verifyOldPhoneNumber(code: string, phoneNumber: string): Promise<VerifyCodeResponse> {
@@ -66,12 +80,16 @@ export class AccountRepository implements UserCache {
 
   async sendNewPhoneCode(phoneNumber: string): Promise<SendVerificationCodeResponse> {
     this.newPhoneRequestId = undefined;
+    const generation = this.generation;
     const previous = this.oldPhoneRequestId;
     const response = await this.accountApi.sendNewPhoneVerificationCode({
       phoneNumber,
       ...(previous === undefined ? {} : { prevOpeRequestId: previous }),
     });
-    return sentCode(response, (requestId) => (this.newPhoneRequestId = requestId));
+    return sentCode(
+      response,
+      this.keepFor(generation, (requestId) => (this.newPhoneRequestId = requestId)),
+    );
   }
 
   async changePhoneNumber(code: string, phoneNumber: string): Promise<ChangePhoneResponse> {

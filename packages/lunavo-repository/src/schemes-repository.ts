@@ -6,15 +6,19 @@ import type { UserCache } from './user-cache';
 /** The sleep schemes, kept once loaded, and the saving of the custom scheme. */
 export class SchemesRepository implements UserCache {
   private schemes: SleepScheme[] | undefined;
+  /** Goes up whenever the session changes hands; a reply of an older one fills no cache. */
+  private generation = 0;
 
   constructor(private readonly api: LunavoApi) {}
 
   clearUserCache(): void {
+    this.generation += 1;
     this.schemes = undefined;
   }
 
   async fetchSchemes(): Promise<SleepScheme[]> {
     if (this.schemes) return this.schemes;
+    const generation = this.generation;
     const { data } = await this.api.getSleepSchemesApi().getSchemes();
     const schemes = (data ?? []).map(
       (dto) =>
@@ -27,7 +31,7 @@ export class SchemesRepository implements UserCache {
           ...(dto.createdAt ? { createdAt: dto.createdAt } : {}),
         }),
     );
-    this.schemes = schemes;
+    if (generation === this.generation) this.schemes = schemes;
     return schemes;
   }
 

@@ -1,3 +1,4 @@
+import { http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { DiaryRepository } from '../src/diary-repository';
 import { Duration } from '../src/extensions/duration';
@@ -8,7 +9,7 @@ import { MusicsRepository } from '../src/musics-repository';
 import { PlansRepository } from '../src/plans-repository';
 import { SchemesRepository } from '../src/schemes-repository';
 import { SurveyRepository } from '../src/survey-repository';
-import { newApi, useFakeBackend } from './support/backend';
+import { BASE_URL, newApi, useFakeBackend } from './support/backend';
 
 const fake = useFakeBackend();
 
@@ -289,6 +290,33 @@ describe('SchemesRepository', () => {
     expect(custom?.isRecommended).toBe(false);
     expect(recommended?.isRecommended).toBe(true);
     expect(recommended?.copyWith({ name: 'c' }).isRecommended).toBe(false);
+  });
+
+  it('serves no list fetched before a sign-out and answered after the next sign-in', async () => {
+    let arrived!: () => void;
+    const asked = new Promise<void>((resolve) => (arrived = resolve));
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    fake.server.use(
+      http.get(
+        `${BASE_URL}/api/SleepSchemes/GetSchemes`,
+        async () => {
+          arrived();
+          await held; // the first user's reply, released by hand
+          return undefined;
+        },
+        { once: true },
+      ),
+    );
+    const schemes = new SchemesRepository(signedInApi());
+    const firstUsers = schemes.fetchSchemes();
+    await asked;
+    schemes.clearUserCache(); // sign-out
+    schemes.clearUserCache(); // the next user signs in
+    release();
+    await firstUsers;
+    await schemes.fetchSchemes();
+    expect(fake.hooks.requests('getSchemes')).toHaveLength(2);
   });
 
   it('keeps the list when saving fails', async () => {
