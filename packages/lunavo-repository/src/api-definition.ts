@@ -4,6 +4,7 @@ import { type DebugLog, consoleDebugLog } from './debug-log';
 import { DeviceInfoInterceptor } from './interceptors/device-info-interceptor';
 import { RequestLog } from './interceptors/request-log';
 import type { DeviceInfoSource } from './platform/device-info-source';
+import type { Scheduler } from './platform/scheduler';
 
 /** Build-time settings of the shared client; the app passes its `import.meta.env` values. */
 export interface LunavoApiSettings {
@@ -12,6 +13,10 @@ export interface LunavoApiSettings {
   /** Development builds write the request log; release builds write none. */
   readonly development: boolean;
   readonly deviceInfo: DeviceInfoSource;
+  /** The web values, sent when the device look-up does not answer in time. */
+  readonly deviceInfoFallback?: DeviceInfoSource;
+  /** Timers of the client (tests pass a manual one). */
+  readonly scheduler?: Scheduler;
   readonly log?: DebugLog;
   /**
    * Longest a request may take from start to end (30 s), so a server that never answers cannot
@@ -52,7 +57,10 @@ export function resetLunavoApi(): void {
 /** Builds a client like the shared one: API key, device headers, then the request log. */
 export function createLunavoApi(options: LunavoApiSettings): LunavoApi {
   const apiKey = new ApiKeyAuthInterceptor();
-  const deviceInfo = new DeviceInfoInterceptor(options.deviceInfo);
+  const deviceInfo = new DeviceInfoInterceptor(options.deviceInfo, {
+    ...(options.deviceInfoFallback ? { fallback: options.deviceInfoFallback } : {}),
+    ...(options.scheduler ? { scheduler: options.scheduler } : {}),
+  });
   deviceInfo.start();
   const interceptors: Interceptor[] = [apiKey, deviceInfo];
   if (options.development) interceptors.push(new RequestLog(options.log ?? consoleDebugLog));

@@ -1,13 +1,16 @@
 import { apiErrorKind } from 'lunavo-api';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { configureLunavoApi, lunavoApi, resetLunavoApi } from '../src/api-definition';
 import { MemoryDebugLog } from '../src/debug-log';
 import { deviceFactHeaders, screenResolution } from '../src/interceptors/device-headers';
+import { deviceInfoLookupTimeoutMs } from '../src/interceptors/device-info-interceptor';
 import {
   type DeviceFacts,
   type DeviceInfoSource,
   FixedDeviceInfoSource,
+  webDeviceFacts,
 } from '../src/platform/device-info-source';
+import { ManualScheduler } from '../src/platform/scheduler';
 import { BASE_URL, newApi, useFakeBackend } from './support/backend';
 
 const fake = useFakeBackend();
@@ -95,6 +98,87 @@ describe('device headers', () => {
       .catch(() => undefined);
     expect(sentHeaders()['x-device-os']).toBe('');
     expect(sentHeaders()['x-screen-resolution']).toBe('');
+  });
+});
+
+describe('device headers when the platform look-up never answers', () => {
+  // Signed out, the reply is a refusal; only the headers it carried matter here.
+  const planStatus = (api: ReturnType<typeof newApi>) =>
+    api
+      .getPlansApi()
+      .getPlanStatus()
+      .catch(() => undefined);
+  const web: DeviceFacts = {
+    platform: 'web',
+    osVersion: '14',
+    model: 'Pixel 8',
+    manufacturer: 'Google Inc.',
+    isVirtual: false,
+  };
+
+  it('wait only so long, then go out with the web values; later requests do not wait', async () => {
+    const hanging = new FixedDeviceInfoSource();
+    hanging.hold(); // never released
+    const scheduler = new ManualScheduler();
+    const api = newApi({
+      deviceInfo: hanging,
+      deviceInfoFallback: new FixedDeviceInfoSource(web, '2.1.0'),
+      scheduler,
+    });
+    const first = planStatus(api);
+    await vi.waitFor(() => expect(scheduler.pendingDelays).toEqual([deviceInfoLookupTimeoutMs]));
+    scheduler.advance(deviceInfoLookupTimeoutMs);
+    await first;
+    expect(sentHeaders()).toMatchObject({
+      'x-device-os': 'Web',
+      'x-device-os-version': '14',
+      'x-app-version': '2.1.0',
+      'x-device-model': 'Pixel 8',
+      'x-device-type': 'web',
+      'x-screen-resolution': '393x873',
+    });
+
+    await planStatus(api); // no time passes: it must not wait again
+    expect(fake.hooks.requests('getPlanStatus')).toHaveLength(2);
+    expect(scheduler.pendingDelays).toEqual([]);
+  });
+
+  it('take the real values once the late look-up answers', async () => {
+    const late = new FixedDeviceInfoSource();
+    late.hold();
+    const scheduler = new ManualScheduler();
+    const api = newApi({
+      deviceInfo: late,
+      deviceInfoFallback: new FixedDeviceInfoSource(web),
+      scheduler,
+    });
+    const first = planStatus(api);
+    await vi.waitFor(() => expect(scheduler.pendingDelays).toHaveLength(1));
+    scheduler.advance(deviceInfoLookupTimeoutMs);
+    await first;
+    late.release();
+    await vi.waitFor(async () => {
+      await planStatus(api);
+      expect(sentHeaders()['x-device-os']).toBe('Android');
+    });
+  });
+
+  it.each<[string, string, string, Partial<DeviceFacts>]>([
+    [
+      'an Android web view',
+      'Mozilla/5.0 (Linux; Android 14; Pixel 8 Build/AP2A.240805.005; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/127.0.6533.103 Mobile Safari/537.36',
+      'Google Inc.',
+      { platform: 'web', osVersion: '14', model: 'Pixel 8', manufacturer: 'Google Inc.' },
+    ],
+    [
+      'a desktop browser',
+      'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Safari/537.36',
+      'Google Inc.',
+      { platform: 'web', osVersion: '', model: 'X11', manufacturer: 'Google Inc.' },
+    ],
+    ['no user agent', '', '', { platform: 'web', osVersion: '', model: '', manufacturer: '' }],
+  ])('web facts of %s', (_name, userAgent, vendor, expected) => {
+    expect(webDeviceFacts(userAgent, vendor)).toMatchObject({ ...expected, isVirtual: false });
   });
 });
 

@@ -55,6 +55,56 @@ export class CapacitorDeviceInfoSource implements DeviceInfoSource {
   }
 }
 
+/**
+ * What a browser tells of the device, read from its user agent: the OS version and model on
+ * Android, the first user-agent field elsewhere. Never fails; unknown parts are empty.
+ */
+export function webDeviceFacts(userAgent: string, vendor: string): DeviceFacts {
+  const open = userAgent.indexOf('(');
+  const close = userAgent.indexOf(')', open + 1);
+  const fields =
+    open >= 0 && close > open
+      ? userAgent
+          .slice(open + 1, close)
+          .split(';')
+          .map((f) => f.trim())
+          .filter((f) => f && f !== 'wv')
+      : [];
+  const android = fields.find((f) => f.startsWith('Android'));
+  const model = android ? (fields.at(-1) ?? '').split(' Build')[0] : (fields[0] ?? '');
+  return {
+    platform: 'web',
+    osVersion: android ? android.slice('Android'.length).trim() : '',
+    model: model === android ? '' : (model ?? ''),
+    manufacturer: vendor,
+    isVirtual: false,
+  };
+}
+
+/**
+ * The values a web build sends, from the browser alone; they stand in when the platform's own
+ * look-up does not answer.
+ */
+export class WebDeviceInfoSource implements DeviceInfoSource {
+  constructor(private readonly buildVersion: string) {}
+
+  async readDevice(): Promise<DeviceFacts> {
+    const nav = globalThis.navigator as Navigator | undefined;
+    return webDeviceFacts(nav?.userAgent ?? '', nav?.vendor ?? '');
+  }
+
+  async readAppVersion(): Promise<string> {
+    return this.buildVersion;
+  }
+
+  async readDisplay(): Promise<DisplayMetrics> {
+    const ratio = globalThis.devicePixelRatio || 1;
+    const screen = globalThis.screen as Screen | undefined;
+    if (!screen) throw new Error('No display to measure');
+    return { width: screen.width * ratio, height: screen.height * ratio, pixelRatio: ratio };
+  }
+}
+
 /** Test source: fixed facts, optionally held back until `release` is called. */
 export class FixedDeviceInfoSource implements DeviceInfoSource {
   reads = 0;

@@ -7,7 +7,11 @@ import { openSqlJsDatabase } from '../database/sql-js-database';
 import { loadSqlJs } from '../database/sql-js-loader';
 import type { DebugLog } from '../debug-log';
 import type { CredentialStore } from './credential-store';
-import { CapacitorDeviceInfoSource, type DeviceInfoSource } from './device-info-source';
+import {
+  CapacitorDeviceInfoSource,
+  type DeviceInfoSource,
+  WebDeviceInfoSource,
+} from './device-info-source';
 import { IndexedDbKeyValueBackend } from './key-value-backend';
 import { CapacitorPreferencesStore, type PreferencesStore } from './preferences-store';
 import { type Scheduler, systemScheduler } from './scheduler';
@@ -65,6 +69,7 @@ export function setUpLunavoRepository(settings: RepositorySettings): PlatformSer
     baseUrl: settings.apiBaseUrl,
     development: settings.development,
     deviceInfo: services.deviceInfo,
+    deviceInfoFallback: new WebDeviceInfoSource(settings.appVersion),
     ...(settings.log ? { log: settings.log } : {}),
   });
   DatabaseProvider.configure(services.openDatabase);
