@@ -1,9 +1,8 @@
-import { http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { AccountRepository } from '../src/account-repository';
 import { PasswordRepository } from '../src/password-repository';
 import { UserProfileRepository } from '../src/user-profile-repository';
-import { BASE_URL, newApi, useFakeBackend } from './support/backend';
+import { holdNextReply, newApi, useFakeBackend } from './support/backend';
 
 const fake = useFakeBackend();
 const notInitiated = 'You have to initiate password change first';
@@ -139,29 +138,15 @@ describe('AccountRepository', () => {
   });
 
   it('keeps no request id from a reply that arrives after the session ended', async () => {
-    let arrived!: () => void;
-    const asked = new Promise<void>((resolve) => (arrived = resolve));
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    fake.server.use(
-      http.post(
-        `${BASE_URL}/api/Account/phone/request_current_sms`,
-        async () => {
-          arrived();
-          await held;
-          return undefined;
-        },
-        { once: true },
-      ),
-    );
+    const reply = holdNextReply(fake, 'post', '/api/Account/phone/request_current_sms');
     fake.hooks.override('sendOldPhoneVerificationCode', {
       json: { success: true, requestId: 'old' },
     });
     const account = new AccountRepository(signedInApi().getAccountApi());
     const sending = account.sendOldPhoneCode('slide:ok', '13800138000');
-    await asked;
+    await reply.arrived;
     account.clearUserCache(); // sign-out
-    release();
+    reply.release();
     await sending;
     expect(await account.verifyOldPhoneNumber('123456', '13800138000')).toEqual({
       success: false,

@@ -1,4 +1,3 @@
-import { http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { DiaryRepository } from '../src/diary-repository';
 import { Duration } from '../src/extensions/duration';
@@ -9,7 +8,7 @@ import { MusicsRepository } from '../src/musics-repository';
 import { PlansRepository } from '../src/plans-repository';
 import { SchemesRepository } from '../src/schemes-repository';
 import { SurveyRepository } from '../src/survey-repository';
-import { BASE_URL, newApi, useFakeBackend } from './support/backend';
+import { holdNextReply, newApi, useFakeBackend } from './support/backend';
 
 const fake = useFakeBackend();
 
@@ -293,27 +292,13 @@ describe('SchemesRepository', () => {
   });
 
   it('serves no list fetched before a sign-out and answered after the next sign-in', async () => {
-    let arrived!: () => void;
-    const asked = new Promise<void>((resolve) => (arrived = resolve));
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    fake.server.use(
-      http.get(
-        `${BASE_URL}/api/SleepSchemes/GetSchemes`,
-        async () => {
-          arrived();
-          await held; // the first user's reply, released by hand
-          return undefined;
-        },
-        { once: true },
-      ),
-    );
+    const reply = holdNextReply(fake, 'get', '/api/SleepSchemes/GetSchemes');
     const schemes = new SchemesRepository(signedInApi());
     const firstUsers = schemes.fetchSchemes();
-    await asked;
+    await reply.arrived;
     schemes.clearUserCache(); // sign-out
     schemes.clearUserCache(); // the next user signs in
-    release();
+    reply.release();
     await firstUsers;
     await schemes.fetchSchemes();
     expect(fake.hooks.requests('getSchemes')).toHaveLength(2);

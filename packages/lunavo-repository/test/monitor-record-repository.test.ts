@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { SleepStage } from '../src/models/sleep-stage';
 import { MonitorRecordRepository } from '../src/monitor-record-repository';
-import { BASE_URL, newApi, useFakeBackend } from './support/backend';
+import { BASE_URL, holdNextReply, newApi, useFakeBackend } from './support/backend';
 import { openLocalStore } from './support/local-database';
 
 const fake = useFakeBackend();
@@ -121,26 +121,17 @@ describe('uploadAllUnuploadedRecordsWithSleepStages', () => {
     const store = await setUp();
     const repository = store.repository;
     await night(store, 1);
-    let arrived!: () => void;
-    const firstArrived = new Promise<void>((resolve) => (arrived = resolve));
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    fake.server.use(
-      http.post(uploadUrl, async () => {
-        arrived();
-        await held; // the first night's reply, released by hand
-        return undefined; // then the fake answers
-      }),
-    );
+    // The first night's reply, released by hand.
+    const reply = holdNextReply(fake, 'post', '/api/MonitorRecords/UploadMonitorRecord');
     let asLastEnds: Promise<number> | undefined;
     const first = repository.uploadAllUnuploadedRecordsWithSleepStages().then((count) => {
       asLastEnds = repository.uploadAllUnuploadedRecordsWithSleepStages();
       return count;
     });
-    await firstArrived;
+    await reply.arrived;
     await night(store, 5); // stored while the first run sends
     const followUp = repository.uploadAllUnuploadedRecordsWithSleepStages();
-    release();
+    reply.release();
     const counts = [await first, await followUp, await asLastEnds];
     expect(counts).toEqual([1, 1, 1]); // the late caller shares the follow-up
     expect(uploads().map((u: { recordingStart: string }) => u.recordingStart)).toEqual([

@@ -1,3 +1,4 @@
+import { http } from 'msw';
 import { setupFakeServer } from 'fake-server/node';
 import type { FakeServerOptions } from 'fake-server';
 import { afterAll, afterEach, beforeAll } from 'vitest';
@@ -26,4 +27,34 @@ export function newApi(settings: Partial<LunavoApiSettings> = {}) {
     deviceInfo: new FixedDeviceInfoSource(),
     ...settings,
   });
+}
+
+/** A reply the test holds back: `arrived` once the request reached the fake, `release` lets the fake answer. */
+export interface HeldReply {
+  readonly arrived: Promise<void>;
+  release(): void;
+}
+
+/** Holds the reply to the next request of `method` to `path`; the fake answers on release. */
+export function holdNextReply(
+  fake: ReturnType<typeof useFakeBackend>,
+  method: 'get' | 'post',
+  path: string,
+): HeldReply {
+  let arrive!: () => void;
+  const arrived = new Promise<void>((resolve) => (arrive = resolve));
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  fake.server.use(
+    http[method](
+      `${BASE_URL}${path}`,
+      async () => {
+        arrive();
+        await held;
+        return undefined; // on to the fake
+      },
+      { once: true },
+    ),
+  );
+  return { arrived, release };
 }
