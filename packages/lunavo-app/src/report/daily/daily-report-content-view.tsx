@@ -10,6 +10,34 @@ import {
 } from './daily-cards';
 import { ScoreComparisonText, SleepScoreGauge } from './sleep-score-gauge';
 
+const { purpleAccent, blueAccent } = paramCardColours;
+
+/** The four parameters: cards two by two, then one judgement tile each, in this order. */
+const dailyParams = [
+  {
+    field: 'sleepLatency',
+    title: '睡眠潜伏期',
+    cardUnit: '分钟',
+    tileUnit: '分',
+    colour: purpleAccent,
+  },
+  {
+    field: 'awakenDuration',
+    title: '觉醒时长',
+    cardUnit: '分钟',
+    tileUnit: '分',
+    colour: blueAccent,
+  },
+  {
+    field: 'sleepEfficiency',
+    title: '睡眠效率',
+    cardUnit: '%',
+    tileUnit: '%',
+    colour: purpleAccent,
+  },
+  { field: 'maintenance', title: '睡眠维持率', cardUnit: '%', tileUnit: '%', colour: blueAccent },
+] as const;
+
 /**
  * One night's report. `comparison` is the score change against an earlier night; it is said
  * only where one is known (the example report brings its own).
@@ -17,7 +45,6 @@ import { ScoreComparisonText, SleepScoreGauge } from './sleep-score-gauge';
 export function DailyReportContentView(props: { report: DailyReport; comparison?: number }) {
   const { report } = props;
   const score = Math.trunc(report.score);
-  const { purpleAccent, blueAccent } = paramCardColours;
   return (
     <div className="lunavo-daily-report" data-testid="daily-report">
       <SleepScoreGauge score={score} />
@@ -28,41 +55,25 @@ export function DailyReportContentView(props: { report: DailyReport; comparison?
       <ReportSectionCard className="lunavo-hypnogram-card">
         <SleepStageChart stages={report.sleepStages} />
       </ReportSectionCard>
-      <div className="lunavo-param-row">
-        <SleepParamCard
-          title="睡眠潜伏期"
-          unit="分钟"
-          colour={purpleAccent}
-          param={report.sleepLatency}
-        />
-        <SleepParamCard
-          title="觉醒时长"
-          unit="分钟"
-          colour={blueAccent}
-          param={report.awakenDuration}
-        />
-      </div>
-      <div className="lunavo-param-row">
-        <SleepParamCard
-          title="睡眠效率"
-          unit="%"
-          colour={purpleAccent}
-          param={report.sleepEfficiency}
-        />
-        <SleepParamCard
-          title="睡眠维持率"
-          unit="%"
-          colour={blueAccent}
-          param={report.maintenance}
-        />
-      </div>
+      {[dailyParams.slice(0, 2), dailyParams.slice(2)].map((row) => (
+        <div className="lunavo-param-row" key={row[0]!.field}>
+          {row.map((p) => (
+            <SleepParamCard
+              key={p.field}
+              title={p.title}
+              unit={p.cardUnit}
+              colour={p.colour}
+              param={report[p.field]}
+            />
+          ))}
+        </div>
+      ))}
       <SleepParamsDetails
-        tiles={[
-          { param: report.sleepLatency, title: '睡眠潜伏期', unit: '分' },
-          { param: report.awakenDuration, title: '觉醒时长', unit: '分' },
-          { param: report.sleepEfficiency, title: '睡眠效率', unit: '%' },
-          { param: report.maintenance, title: '睡眠维持率', unit: '%' },
-        ]}
+        tiles={dailyParams.map((p) => ({
+          param: report[p.field],
+          title: p.title,
+          unit: p.tileUnit,
+        }))}
       />
       <GotoDiaryCard />
     </div>

@@ -1,8 +1,30 @@
 import { gaugeColours } from '../report-colours';
-import { layoutScoreGauge } from './score-gauge-geometry';
+import { layoutScoreGauge, type Point } from './score-gauge-geometry';
 
 const width = 300;
 const height = 200;
+
+/** A band's emoji (ending 5 above its point) or label (starting 5 above it). */
+function GaugeText(props: {
+  className: string;
+  at: Point;
+  size: number;
+  above?: boolean;
+  children: string;
+}) {
+  return (
+    <text
+      className={props.className}
+      x={props.at.x}
+      y={props.at.y - 5}
+      textAnchor="middle"
+      fontSize={props.size}
+      dominantBaseline={props.above ? 'text-after-edge' : 'text-before-edge'}
+    >
+      {props.children}
+    </text>
+  );
+}
 
 /** The score on the half ring, its figure under the marker's disc. */
 export function SleepScoreGauge(props: { score: number }) {
@@ -26,26 +48,12 @@ export function SleepScoreGauge(props: { score: number }) {
               strokeWidth={g.strokeWidth}
               strokeLinecap={b.roundEnds ? 'round' : 'butt'}
             />
-            <text
-              className="lunavo-score-gauge-emoji"
-              x={b.labelAt.x}
-              y={b.labelAt.y - 5}
-              textAnchor="middle"
-              fontSize={18}
-              dominantBaseline="text-after-edge"
-            >
+            <GaugeText className="lunavo-score-gauge-emoji" at={b.labelAt} size={18} above>
               {b.emoji}
-            </text>
-            <text
-              className="lunavo-score-gauge-label"
-              x={b.labelAt.x}
-              y={b.labelAt.y - 5}
-              textAnchor="middle"
-              fontSize={14}
-              dominantBaseline="text-before-edge"
-            >
+            </GaugeText>
+            <GaugeText className="lunavo-score-gauge-label" at={b.labelAt} size={14}>
               {b.label}
-            </text>
+            </GaugeText>
           </g>
         ))}
         <circle cx={g.marker.x} cy={g.marker.y} r={g.marker.r} fill={gaugeColours.marker} />
