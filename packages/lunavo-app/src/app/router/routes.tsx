@@ -11,7 +11,9 @@ import { DemoReportPage } from '../../report/demo-report-page';
 import { ReportPage } from '../../report/report-page';
 import { reportBranchProviders } from '../../report/state/report-providers';
 import { mineProviders } from '../../mine/mine-providers';
+import { OwnedDevicesPage } from '../../mine/owned-devices/owned-devices-page';
 import { PlansPage, TestsPage } from '../../mine/placeholder-pages';
+import { UserProfilePage } from '../../mine/profile/user-profile-page';
 import { AboutUsPage } from '../../mine/settings/about-us-page';
 import { CustomSettingsPage } from '../../mine/settings/custom-settings-page';
 import { CustomerServicePage } from '../../mine/settings/customer-service-page';
@@ -95,8 +97,8 @@ export const tabBranches: readonly TabBranch[] = [
     providers: mineProviders,
     routes: [
       { path: '/mine', element: <MinePage /> },
-      { path: '/mine/owned-devices', element: <EmptyPage name="OwnedDevicesPage" /> },
-      { path: '/mine/user-profile', element: <EmptyPage name="UserProfilePage" /> },
+      { path: '/mine/owned-devices', element: <OwnedDevicesPage /> },
+      { path: '/mine/user-profile', element: <UserProfilePage /> },
       { path: '/mine/plans', element: <PlansPage /> },
       { path: '/mine/schemes', element: <EmptyPage name="SchemesPage" /> },
       { path: '/mine/schemes/edit-custom-scheme', element: <EmptyPage name="CustomSchemePage" /> },

@@ -1,0 +1,82 @@
+import { useState } from 'react';
+import {
+  getUserProfileCubitProvider,
+  updateUserProfileCubitProvider,
+} from '../../app/providers/shell-providers';
+import { useRead, useWatch } from '../../app/scope';
+import { useNavigation } from '../../auth/widgets/navigation';
+import { showErrorToast } from '../../common/toast';
+import type { UserProfileUpdate } from '../../global/profile';
+import { failureText } from '../failure-text';
+import { SubPage } from '../widgets/sub-page';
+import { BirthDateSheet } from './birth-date-sheet';
+import { birthDateToSend, localDayText } from './birth-date';
+import { EditGenderView } from './gender-sheet';
+import { NickNameSheet } from './nick-name-sheet';
+import { ProfileEntryTile } from './profile-entry-tile';
+
+type Editor = 'nickname' | 'gender' | 'birthDate' | undefined;
+
+/** "/mine/user-profile" ("账号与安全"): the profile, its three editors and the account pages. */
+export function UserProfilePage() {
+  const [{ profile }] = useWatch(getUserProfileCubitProvider);
+  const update = useRead(updateUserProfileCubitProvider);
+  const navigation = useNavigation();
+  const [editor, setEditor] = useState<Editor>(undefined);
+
+  // Each editor sends only its own field; a failure is told, as its sheet has closed already.
+  const send = async (change: UserProfileUpdate) => {
+    await update.updateProfile(change);
+    const outcome = update.state;
+    if (outcome.kind === 'failure') showErrorToast(`保存失败：${failureText(outcome.message)}`);
+  };
+
+  return (
+    <SubPage name="UserProfilePage" title="账号与安全">
+      <div className="lunavo-tile-list">
+        <ProfileEntryTile
+          label="昵称"
+          value={profile.nickname}
+          onTap={() => setEditor('nickname')}
+        />
+        <ProfileEntryTile label="性别" value={profile.sex} onTap={() => setEditor('gender')} />
+        <ProfileEntryTile
+          label="出生日期"
+          value={localDayText(profile.dateOfBirth)}
+          onTap={() => setEditor('birthDate')}
+        />
+        <ProfileEntryTile
+          label="手机号"
+          value={profile.phone}
+          onTap={() => navigation.push('/changePhoneNumber')}
+        />
+        <ProfileEntryTile
+          label="密码"
+          value="修改密码"
+          onTap={() => navigation.push('/changePassword')}
+        />
+      </div>
+      <NickNameSheet
+        isOpen={editor === 'nickname'}
+        onClose={() => setEditor(undefined)}
+        onConfirm={(nickName) => void send({ nickName })}
+      />
+      <EditGenderView
+        isOpen={editor === 'gender'}
+        stored={profile.sex}
+        onClose={(chosen) => {
+          setEditor(undefined);
+          if (chosen) void send({ isMale: chosen === '男' });
+        }}
+      />
+      <BirthDateSheet
+        isOpen={editor === 'birthDate'}
+        stored={profile.dateOfBirth}
+        onClose={(day) => {
+          setEditor(undefined);
+          if (day) void send({ dateOfBirth: birthDateToSend(day) });
+        }}
+      />
+    </SubPage>
+  );
+}
