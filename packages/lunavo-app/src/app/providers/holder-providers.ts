@@ -6,6 +6,7 @@ import {
 import { toastCenter } from '../../common/toast/toast-center';
 import { AppThemeModeCubit } from '../../global/theme';
 import { MonitoringParamsAdjustCubit, SleepControlCubit } from '../../sleeping';
+import { SelectTopicCubit } from '../../sleeping/select-music/select-topic-cubit';
 import { placeholderProvider, provider, type Provider } from '../scope';
 import { platformServicesProvider } from './platform-providers';
 import { appDebugLog } from './app-debug-log';
@@ -49,7 +50,8 @@ export const sleepControlCubitProvider = provider(
     ),
 );
 export const deviceBatteryCubitProvider = placeholderProvider<unknown>('DeviceBatteryCubit');
-export const selectTopicCubitProvider = placeholderProvider<unknown>('SelectTopicCubit');
+/** The music topic of the night, kept for the app's lifetime. */
+export const selectTopicCubitProvider = provider('SelectTopicCubit', () => new SelectTopicCubit());
 /** Gear 1 until a session's start sets the gear it runs with. */
 export const monitoringParamsAdjustCubitProvider = provider(
   'MonitoringParamsAdjustCubit',

@@ -25,7 +25,6 @@ import {
   monitoringParamsAdjustCubitProvider,
   monitorRepositoryProvider,
   repositoryProviders,
-  selectTopicCubitProvider,
   sleepControlCubitProvider,
   sleepStageRecognitionServiceProvider,
   sleepStageRecordingServiceProvider,
@@ -118,7 +117,6 @@ describe('the root providers of the night', () => {
     deviceScanningCubitProvider,
     deviceConnectionCubitProvider,
     deviceBatteryCubitProvider,
-    selectTopicCubitProvider,
     uploadMonitorRecordCubitProvider,
   ])('keeps $name as a placeholder', (p) => {
     expect(() => rootScope().scope.read(p)).toThrow(`${p.name} is not available yet`);

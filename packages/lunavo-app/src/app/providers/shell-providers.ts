@@ -1,11 +1,16 @@
 import { PlanStatusCubit } from '../../global/plan';
 import { GetUserProfileCubit, UpdateUserProfileCubit } from '../../global/profile';
-import { placeholderProvider, provider, type Provider } from '../scope';
+import { SelectSchemeCubit } from '../../sleeping/schemes/select/select-scheme-cubit';
+import { provider, type Provider } from '../scope';
 import { plansRepositoryProvider, userProfileRepositoryProvider } from './repository-providers';
 
 // The tab shell's own holders: created on first read, living while the shell stands.
 
-export const selectSchemeCubitProvider = placeholderProvider<unknown>('SelectSchemeCubit');
+/** No scheme chosen at first; a session's start leaves the shell, so none after a night. */
+export const selectSchemeCubitProvider = provider(
+  'SelectSchemeCubit',
+  () => new SelectSchemeCubit(),
+);
 /**
  * The app's one profile store: the tab pages and the night's screen (above the shell's tabs,
  * still inside its scope) all read this instance. Loads once at creation.

@@ -1,4 +1,4 @@
-import { analytics, apps, home, moon, person } from 'ionicons/icons';
+import { analytics, home, moon, person } from 'ionicons/icons';
 import {
   loginPageRoute,
   registerPageRoute,
@@ -6,6 +6,7 @@ import {
 } from '../../auth/sign-in-routes';
 import { afterRegisterPageRoute } from '../../home/onboarding/after-register-routes';
 import { DeleteAccountPage } from '../../mine/delete-account/delete-account-page';
+import { discoverPageShellBranch } from '../../discover/discover-page-shell-branch';
 import { MinePage } from '../../mine/mine-page';
 import { DemoReportPage } from '../../report/demo-report-page';
 import { ReportPage } from '../../report/report-page';
@@ -18,6 +19,10 @@ import { AboutUsPage } from '../../mine/settings/about-us-page';
 import { CustomSettingsPage } from '../../mine/settings/custom-settings-page';
 import { CustomerServicePage } from '../../mine/settings/customer-service-page';
 import { SettingsPage } from '../../mine/settings/settings-page';
+import { CustomSchemePage } from '../../mine/schemes/view/custom-scheme-page';
+import { SchemesPage } from '../../mine/schemes/view/schemes-page';
+import { QuizPage } from '../../sleeping/quiz/quiz-page';
+import { sleepingBranchProviders } from '../../sleeping/sleeping-providers';
 import { StartUpPage } from '../../startup/start-up-page';
 import { EmptyPage } from './empty-page';
 import { legalPageRoutes } from './legal-routes';
@@ -73,22 +78,15 @@ export const tabBranches: readonly TabBranch[] = [
     label: '助眠',
     icon: moon,
     path: '/sleeping',
-    providers: [],
+    providers: sleepingBranchProviders,
     routes: [
       { path: '/sleeping', element: <EmptyPage name="SleepingPage" /> },
-      { path: '/sleeping/before-bed-quiz', element: <EmptyPage name="QuizPage" /> },
+      { path: '/sleeping/before-bed-quiz', element: <QuizPage /> },
       { path: '/sleeping/usage_walk_through', element: <EmptyPage name="UsageWalkThroughPage" /> },
       { path: '/sleeping/usage-guide', element: <EmptyPage name="UsageGuidePage" /> },
     ],
   },
-  {
-    tab: 'discover',
-    label: '更多',
-    icon: apps,
-    path: '/discover',
-    providers: [],
-    routes: [{ path: '/discover', element: <MaskedEmptyPage name="DiscoverPage" /> }],
-  },
+  discoverPageShellBranch,
   {
     tab: 'mine',
     label: '我的',
@@ -100,8 +98,8 @@ export const tabBranches: readonly TabBranch[] = [
       { path: '/mine/owned-devices', element: <OwnedDevicesPage /> },
       { path: '/mine/user-profile', element: <UserProfilePage /> },
       { path: '/mine/plans', element: <PlansPage /> },
-      { path: '/mine/schemes', element: <EmptyPage name="SchemesPage" /> },
-      { path: '/mine/schemes/edit-custom-scheme', element: <EmptyPage name="CustomSchemePage" /> },
+      { path: '/mine/schemes', element: <SchemesPage /> },
+      { path: '/mine/schemes/edit-custom-scheme', element: <CustomSchemePage /> },
       { path: '/mine/tests', element: <TestsPage /> },
       { path: '/mine/customer_service', element: <CustomerServicePage /> },
       { path: '/mine/settings', element: <SettingsPage /> },

@@ -1,6 +1,7 @@
 export { adaptiveBaseSize, fontSizeRules, injectAdaptiveStyles } from './adaptive-styles';
 export { AppPrimaryButton } from './app-primary-button';
 export { BatteryView, batteryLook } from './battery-view';
+export { BottomSheet } from './bottom-sheet';
 export { CodeInput } from './code-input';
 export {
   CircularRadio,

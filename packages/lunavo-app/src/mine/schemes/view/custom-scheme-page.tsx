@@ -1,0 +1,131 @@
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { add, remove } from 'ionicons/icons';
+import { useEffect } from 'react';
+import { router } from '../../../app/router/app-navigator';
+import { useWatch } from '../../../app/scope';
+import { snackBarCenter } from '../../../common/toast';
+import { AppPrimaryButton } from '../../../common/widgets';
+import { editSchemeCubitProvider } from '../schemes-providers';
+import '../schemes.css';
+import { useSaveOutcome } from './use-save-outcome';
+
+export const saveSchemeFailedMessage = '保存失败，请检查网络连接后重试';
+
+/** The custom scheme editor: "修改方案" for the user's scheme, "自定义方案" for a new one. */
+export function CustomSchemePage() {
+  const [state, editor] = useWatch(editSchemeCubitProvider);
+  // A save's outcome seen before belongs to an earlier opening of the editor.
+  useEffect(() => editor.resetStatus(), [editor]);
+  useSaveOutcome(editor, (status) => {
+    if (status === 'success') router.pop();
+    // The error's own text is for the log (the holder keeps it); the user reads this one.
+    else
+      snackBarCenter.show({
+        message: saveSchemeFailedMessage,
+        background: 'default',
+        durationMs: 4000,
+      });
+    queueMicrotask(() => editor.resetStatus());
+  });
+  const scheme = state.updatedScheme;
+  const editing = state.isEditing;
+  return (
+    <IonPage data-page="CustomSchemePage">
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/mine/schemes" text="" />
+          </IonButtons>
+          <IonTitle>{editing ? '修改方案' : '自定义方案'}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="lunavo-scheme-editor">
+          <div className="lunavo-scheme-editor-row">
+            <span>方案名称</span>
+            <IonInput
+              className="lunavo-scheme-editor-name"
+              placeholder="方案名称"
+              aria-label="方案名称"
+              maxlength={20}
+              onIonInput={(e) => editor.updateName(String(e.detail.value ?? ''))}
+            />
+          </div>
+          <EditorRow
+            label="助眠档位"
+            value={`${scheme.gear} 挡`}
+            onMinus={() => editor.updateGear(scheme.gear - 1)}
+            onPlus={() => editor.updateGear(scheme.gear + 1)}
+          />
+          <EditorRow
+            label="方案时长"
+            value={`${scheme.durationInMinutes} min`}
+            onMinus={() => editor.updateDuration(scheme.durationInMinutes - 1)}
+            onPlus={() => editor.updateDuration(scheme.durationInMinutes + 1)}
+          />
+          <EditorRow
+            label="音乐时长"
+            value={`${scheme.musicDurationInMinutes} min`}
+            onMinus={() => editor.updateMusicDuration(scheme.musicDurationInMinutes - 1)}
+            onPlus={() => editor.updateMusicDuration(scheme.musicDurationInMinutes + 1)}
+          />
+        </div>
+      </IonContent>
+      <IonFooter className="ion-no-border">
+        <div className="lunavo-scheme-editor-footer">
+          <AppPrimaryButton
+            label={editing ? '确认修改' : '确认添加'}
+            onPressed={
+              scheme.name !== '' && state.status !== 'loading'
+                ? () => void editor.submit()
+                : undefined
+            }
+          />
+        </div>
+      </IonFooter>
+    </IonPage>
+  );
+}
+
+function EditorRow(props: {
+  label: string;
+  value: string;
+  onMinus: () => void;
+  onPlus: () => void;
+}) {
+  return (
+    <div className="lunavo-scheme-editor-row">
+      <span>{props.label}</span>
+      <span className="lunavo-minus-plus">
+        <button
+          type="button"
+          className="lunavo-minus-plus-button"
+          aria-label={`${props.label}减少`}
+          onClick={props.onMinus}
+        >
+          <IonIcon icon={remove} />
+        </button>
+        <span className="lunavo-minus-plus-value">{props.value}</span>
+        <button
+          type="button"
+          className="lunavo-minus-plus-button"
+          aria-label={`${props.label}增加`}
+          onClick={props.onPlus}
+        >
+          <IonIcon icon={add} />
+        </button>
+      </span>
+    </div>
+  );
+}

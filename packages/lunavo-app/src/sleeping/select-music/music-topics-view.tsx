@@ -1,0 +1,72 @@
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { checkmarkCircle, playCircleOutline } from 'ionicons/icons';
+import type { MusicTopic } from 'lunavo-repository';
+import { selectTopicCubitProvider } from '../../app/providers';
+import { useWatch } from '../../app/scope';
+import { MusicsError, MusicsLoaded, MusicsLoading } from '../../discover/cubit/musics-state';
+import { CoverImage } from '../../discover/view/cover-image';
+import { sleepingMusicsCubitProvider } from '../sleeping-providers';
+
+/** The topics of the sleep-aid route in a grid; a tap chooses, a tap on the chosen one clears. */
+export function MusicTopicsView(props: { onClose: () => void }) {
+  const [state] = useWatch(sleepingMusicsCubitProvider);
+  if (state instanceof MusicsLoading) {
+    return (
+      <div className="lunavo-sheet-centre">
+        <IonSpinner />
+      </div>
+    );
+  }
+  // The error's own text is English for the developer's log; the user reads why in Chinese.
+  if (state instanceof MusicsError) {
+    return <div className="lunavo-sheet-centre">加载失败: 请检查网络后重新进入助眠页</div>;
+  }
+  if (!(state instanceof MusicsLoaded)) return null;
+  return (
+    <div className="lunavo-music-topics">
+      <div className="lunavo-music-topics-bar">
+        <span />
+        <span className="lunavo-sheet-title">音乐选择</span>
+        <button type="button" className="lunavo-text-button" onClick={props.onClose}>
+          确定
+        </button>
+      </div>
+      <div className="lunavo-divider" />
+      <TopicsGrid topics={state.topics} />
+    </div>
+  );
+}
+
+function TopicsGrid(props: { topics: readonly MusicTopic[] }) {
+  const [{ topic: chosen }, select] = useWatch(selectTopicCubitProvider);
+  return (
+    <div className="lunavo-topic-grid">
+      {props.topics.map((topic, i) => (
+        <button
+          type="button"
+          key={i}
+          aria-pressed={topic === chosen}
+          className={`lunavo-topic-card${topic === chosen ? ' lunavo-topic-card-chosen' : ''}`}
+          onClick={() => select.selectTopic(topic)}
+        >
+          <span className="lunavo-topic-card-title">{topic.title}</span>
+          <span className="lunavo-topic-card-cover">
+            <CoverImage url={topic.coverUrl} />
+            <IonIcon
+              icon={playCircleOutline}
+              className="lunavo-topic-card-play"
+              aria-hidden="true"
+            />
+            {topic === chosen && (
+              <IonIcon
+                icon={checkmarkCircle}
+                className="lunavo-topic-card-check"
+                aria-hidden="true"
+              />
+            )}
+          </span>
+        </button>
+      ))}
+    </div>
+  );
+}
