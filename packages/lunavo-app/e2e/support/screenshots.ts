@@ -13,3 +13,17 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   await page.screenshot({ path });
   return path;
 }
+
+/**
+ * The screen as it is now in the light and the dark theme (the app follows the system's scheme
+ * unless the user chose one): `<name>-light.png` and `<name>-dark.png`.
+ */
+export async function screenshotBothThemes(page: Page, name: string): Promise<void> {
+  for (const scheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    // The theme's colours fade over 200 ms.
+    await page.waitForTimeout(250);
+    await screenshot(page, `${name}-${scheme}`);
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
+}

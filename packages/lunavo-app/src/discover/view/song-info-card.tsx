@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { playCircle } from 'ionicons/icons';
+import { play } from 'ionicons/icons';
 import type { Music } from 'lunavo-repository';
 import { CoverImage } from './cover-image';
 
@@ -10,7 +10,9 @@ export function SongInfoCard(props: { music: Music; onTap: () => void }) {
     <button type="button" className="lunavo-song-card" onClick={props.onTap}>
       <span className="lunavo-song-card-cover">
         <CoverImage url={music.coverUrl} />
-        <IonIcon icon={playCircle} className="lunavo-song-card-play" aria-hidden="true" />
+        <span className="lunavo-song-card-play" aria-hidden="true">
+          <IonIcon icon={play} />
+        </span>
       </span>
       <span className="lunavo-song-card-title">{music.title}</span>
       <span className="lunavo-song-card-description">{music.description ?? ''}</span>

@@ -1,5 +1,5 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
-import { checkmarkCircle, playCircleOutline } from 'ionicons/icons';
+import { checkmarkCircle, play } from 'ionicons/icons';
 import type { MusicTopic } from 'lunavo-repository';
 import { selectTopicCubitProvider } from '../../app/providers';
 import { useWatch } from '../../app/scope';
