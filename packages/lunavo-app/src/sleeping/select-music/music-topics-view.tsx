@@ -52,11 +52,9 @@ function TopicsGrid(props: { topics: readonly MusicTopic[] }) {
           <span className="lunavo-topic-card-title">{topic.title}</span>
           <span className="lunavo-topic-card-cover">
             <CoverImage url={topic.coverUrl} />
-            <IonIcon
-              icon={playCircleOutline}
-              className="lunavo-topic-card-play"
-              aria-hidden="true"
-            />
+            <span className="lunavo-topic-card-play" aria-hidden="true">
+              <IonIcon icon={play} />
+            </span>
             {topic === chosen && (
               <IonIcon
                 icon={checkmarkCircle}
