@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { eventually, openApp, tabButton, useAppBrowser, visiblePage } from './support/browser';
-import { screenshotBothThemes as screenshot } from './support/screenshots';
+import { screenshotBothThemes } from './support/screenshots';
 
 const app = useAppBrowser();
 
@@ -38,7 +38,7 @@ describe('the music tab', () => {
     await page.waitForURL('**/discover');
     const tab = visiblePage(page);
     await eventually(() => tab.locator('.lunavo-song-card').count()).toBeGreaterThan(3);
-    await screenshot(page, 'discover');
+    await screenshotBothThemes(page, 'discover');
 
     await tab.locator('.lunavo-song-card', { hasText: '夜雨' }).click();
     await tab.locator('.lunavo-song-card', { hasText: '海浪' }).click();
@@ -47,7 +47,7 @@ describe('the music tab', () => {
     // Heard, not only listed: the element's clock runs.
     await eventually(async () => (await audio(page))?.time ?? 0).toBeGreaterThan(0.3);
     expect((await audio(page))?.src).toMatch(/\/media\/musics\/101\.wav$/);
-    await screenshot(page, 'discover-playing');
+    await screenshotBothThemes(page, 'discover-playing');
 
     // At the end of the first song the second one plays.
     await page.evaluate(() => {
@@ -61,7 +61,7 @@ describe('the music tab', () => {
     await mini.getByRole('button', { name: '播放列表' }).click();
     await eventually(() => sheet(page).locator('.lunavo-playlist-row').count()).toBe(2);
     expect(await sheet(page).locator('.lunavo-playlist-row-current').innerText()).toContain('海浪');
-    await screenshot(page, 'playlist-sheet');
+    await screenshotBothThemes(page, 'playlist-sheet');
     await sheet(page).getByRole('button', { name: '清空播放列表' }).click();
     await eventually(() => sheet(page).getByText('暂无音乐').isVisible()).toBe(true);
     expect(await mini.count()).toBe(0);

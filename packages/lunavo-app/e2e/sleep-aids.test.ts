@@ -8,7 +8,7 @@ import {
   useAppBrowser,
   visiblePage,
 } from './support/browser';
-import { screenshotBothThemes as screenshot } from './support/screenshots';
+import { screenshotBothThemes } from './support/screenshots';
 
 const app = useAppBrowser();
 
@@ -37,7 +37,7 @@ describe('the pre-sleep quiz', () => {
     // No answer, no next question.
     expect(await next.isDisabled()).toBe(true);
     await quiz.getByRole('button', { name: '一般' }).click();
-    await screenshot(page, 'quiz');
+    await screenshotBothThemes(page, 'quiz');
     await next.click();
     await eventually(() => quiz.locator('.lunavo-quiz-title').innerText()).toContain('疲劳程度');
     await quiz.getByRole('button', { name: '疲劳' }).click();
@@ -68,7 +68,7 @@ describe('scheme management', () => {
     await pushTo(page, '/mine/schemes');
     const schemes = visiblePage(page);
     await eventually(() => schemes.getByText('推荐方案').isVisible()).toBe(true);
-    await screenshot(page, 'schemes');
+    await screenshotBothThemes(page, 'schemes');
     await schemes.getByText('点击添加').click();
 
     const editor = visiblePage(page);
@@ -85,7 +85,7 @@ describe('scheme management', () => {
       '21 min',
       '19 min',
     ]);
-    await screenshot(page, 'scheme-editor');
+    await screenshotBothThemes(page, 'scheme-editor');
     await add.click();
 
     await page.waitForURL(/\/mine\/schemes$/);
