@@ -1,4 +1,5 @@
 import { setupWorker, type SetupWorker } from 'msw/browser';
+import { pageStateStore } from './browser-storage';
 import { createFakeServer, type FakeServer } from './fake-server';
 import type { FakeServerOptions } from './options';
 
@@ -23,6 +24,8 @@ export async function startFakeServerWorker(
     // The app dates its days in the browser's zone; so does its server here.
     timeZone: Intl.DateTimeFormat().resolvedOptions().timeZone,
     seedHistory: true,
+    // A reload keeps users, sign-ins and nights, as a real server would.
+    stateStore: pageStateStore(),
     onSms: (m) => console.info(`[fake-server] SMS to ${m.phone} (${m.purpose}): ${m.code}`),
     ...fakeOptions,
   });

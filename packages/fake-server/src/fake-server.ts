@@ -12,8 +12,9 @@ import { profileRoutes } from './routes/profile-routes';
 import { reportRoutes } from './routes/report-routes';
 import { preflightHandler } from './routes/route';
 import { schemeRoutes } from './routes/scheme-routes';
-import { seedSampleAccounts } from './seed/sample-accounts';
+import { refreshSampleHistory, seedSampleAccounts } from './seed/sample-accounts';
 import { surveyRoutes } from './routes/survey-routes';
+import { stateFromText, stateToText } from './persistence';
 import { emptyState, type FakeState, type FakeUser } from './state';
 import { recordTokenGrant, issueTokens } from './tokens';
 
@@ -35,6 +36,9 @@ export function createFakeServer(options?: FakeServerOptions): FakeServer {
     state: emptyState(),
     overrides: new Map(),
     requests: [],
+    save() {
+      resolved.stateStore?.save(stateToText(ctx.state));
+    },
   };
 
   const issue = (user: FakeUser, accessToken?: string, refreshToken?: string): SignedInUser => {
@@ -78,7 +82,14 @@ export function createFakeServer(options?: FakeServerOptions): FakeServer {
     if (resolved.seedHistory) seedSampleAccounts(ctx, hooks.addUser);
   };
   const hooks = createHooks(ctx, seedDefaults, issue);
-  seedDefaults();
+  const kept = stateFromText(resolved.stateStore?.load());
+  if (kept) {
+    ctx.state = kept;
+    if (resolved.seedHistory) refreshSampleHistory(ctx);
+  } else {
+    seedDefaults();
+  }
+  ctx.save();
 
   const handlers = [
     ...(resolved.cors ? [preflightHandler(ctx)] : []),

@@ -51,7 +51,10 @@ export interface FakeServerHooks {
   addUser(seed: UserSeed): FakeUser;
   /** A user (the default one unless a phone is given) holding valid tokens. */
   seedSignedInUser(seed?: SignedInSeed): SignedInUser;
-  /** Back to the fresh state: users, codes, tokens, flows, overrides, log and clock. */
+  /**
+   * Back to the fresh state: users, codes, tokens, flows, overrides, log and clock; a kept state
+   * is replaced by the fresh one.
+   */
   reset(): void;
 }
 
@@ -66,6 +69,7 @@ export function createHooks(
     const user = newUser(newUserId(), seed.phone, seed.password);
     Object.assign(user.profile, seed.profile);
     ctx.state.users.set(user.id, user);
+    ctx.save();
     return user;
   };
   return {
@@ -85,6 +89,7 @@ export function createHooks(
     setClock: (instant) => ctx.clock.set(instant),
     acceptCaptchaToken(token) {
       ctx.state.captchaTokens.add(token);
+      ctx.save();
     },
     addUser,
     seedSignedInUser(seed = {}) {
@@ -92,7 +97,9 @@ export function createHooks(
       const user =
         findUserByPhone(ctx.state, phone) ??
         addUser({ phone, password: seed.password ?? DEFAULT_USER.password, profile: seed.profile });
-      return issue(user, seed.accessToken, seed.refreshToken);
+      const signedIn = issue(user, seed.accessToken, seed.refreshToken);
+      ctx.save();
+      return signedIn;
     },
     reset() {
       ctx.clock.reset();
@@ -100,6 +107,7 @@ export function createHooks(
       ctx.overrides.clear();
       ctx.requests.length = 0;
       seedDefaults();
+      ctx.save();
     },
   };
 }

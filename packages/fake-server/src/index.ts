@@ -4,6 +4,7 @@ export type { FakeServerHooks, SignedInSeed, SignedInUser, UserSeed } from './ho
 export type { RouteOverride, RecordedRequest } from './routes/context';
 export { ROUTE_NAMES, type RouteName } from './routes/route-names';
 export type { FakeClock } from './clock';
+export type { FakeStateStore } from './persistence';
 export { DEFAULT_USER, SETTLED_USER } from './default-user';
 export { SAMPLE_DIARY_DAYS, SAMPLE_NIGHT_DAYS } from './seed/sample-history';
 export { CAPTCHA_PREFIX } from './captcha';

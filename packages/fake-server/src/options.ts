@@ -1,4 +1,5 @@
 import { randomSmsCode } from './ids';
+import type { FakeStateStore } from './persistence';
 import type { SmsMessage } from './state';
 
 export interface FakeServerOptions {
@@ -30,10 +31,15 @@ export interface FakeServerOptions {
   cors?: boolean;
   /** Called for every SMS "sent"; the dev server prints them. */
   onSms?: (message: SmsMessage) => void;
+  /**
+   * Keeps the state across runs: read at creation (in place of seeding), written after every
+   * request and hook that may change it; a reset writes the fresh state.
+   */
+  stateStore?: FakeStateStore;
 }
 
-export type ResolvedOptions = Required<Omit<FakeServerOptions, 'now' | 'onSms'>> &
-  Pick<FakeServerOptions, 'now' | 'onSms'>;
+export type ResolvedOptions = Required<Omit<FakeServerOptions, 'now' | 'onSms' | 'stateStore'>> &
+  Pick<FakeServerOptions, 'now' | 'onSms' | 'stateStore'>;
 
 export function resolveOptions(options: FakeServerOptions = {}): ResolvedOptions {
   return {
@@ -49,5 +55,6 @@ export function resolveOptions(options: FakeServerOptions = {}): ResolvedOptions
     seedHistory: options.seedHistory ?? false,
     cors: options.cors ?? false,
     onSms: options.onSms,
+    stateStore: options.stateStore,
   };
 }

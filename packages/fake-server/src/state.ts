@@ -131,6 +131,8 @@ export interface FakeState {
   accessTokens: Map<string, TokenGrant>;
   refreshTokens: Map<string, TokenGrant>;
   flows: Map<string, FlowRecord>;
+  /** The local date the sample history was dated from, when it was seeded. */
+  sampleDay?: string;
 }
 
 export function emptyState(): FakeState {

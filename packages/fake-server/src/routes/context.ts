@@ -25,6 +25,8 @@ export interface RecordedRequest {
   url: string;
   headers: Record<string, string>;
   bodyText: string;
+  /** The status answered, once answered (0 for a forced network error). */
+  status?: number;
 }
 
 export interface FakeContext {
@@ -33,6 +35,8 @@ export interface FakeContext {
   state: FakeState;
   readonly overrides: Map<RouteName, RouteOverride>;
   readonly requests: RecordedRequest[];
+  /** Writes the state to the options' store, when there is one. */
+  save(): void;
 }
 
 export const MAX_RECORDED_REQUESTS = 500;

@@ -1,7 +1,7 @@
 import { delay, http, HttpResponse, type HttpHandler } from 'msw';
 import type { z } from 'zod';
 import type { FakeUser } from '../state';
-import { MAX_RECORDED_REQUESTS, type FakeContext } from './context';
+import { MAX_RECORDED_REQUESTS, type FakeContext, type RecordedRequest } from './context';
 import { problem, unauthorized } from './responses';
 import type { RouteName } from './route-names';
 
@@ -70,69 +70,78 @@ function makeRoute<S extends z.ZodType | undefined, U>(
   return http[definition.method](
     `${ctx.options.baseUrl}${definition.path}`,
     async ({ request }) => {
-      const url = new URL(request.url);
       const bodyText = definition.method === 'get' ? '' : await request.clone().text();
-      ctx.requests.push({
+      const record: RecordedRequest = {
         route: definition.name,
         method: request.method,
         url: request.url,
         headers: Object.fromEntries(request.headers),
         bodyText,
-      });
+      };
+      ctx.requests.push(record);
       if (ctx.requests.length > MAX_RECORDED_REQUESTS) ctx.requests.shift();
-
-      const override = ctx.overrides.get(definition.name);
-      if (override?.once) ctx.overrides.delete(definition.name);
-      if (override?.delayMs) await delay(override.delayMs);
-      if (override?.networkError) return HttpResponse.error();
-      if (override && (override.status !== undefined || 'json' in override || 'text' in override)) {
-        const status = override.status ?? 200;
-        const forced =
-          'json' in override
-            ? HttpResponse.json(override.json as never, { status })
-            : new HttpResponse(override.text ?? null, { status });
-        return withCors(ctx, forced);
-      }
-
-      // The server's routing ignores letter case; the fake does not, so a mistyped path shows.
-      if (!definition.path.includes(':') && !url.pathname.endsWith(definition.path)) {
-        return withCors(ctx, problem(404, `Not found: ${url.pathname}`));
-      }
-
-      const user = authenticate(request);
-      if (user === undefined) return withCors(ctx, unauthorized());
-
-      let body: unknown = undefined;
-      if (definition.body) {
-        const contentType = request.headers.get('content-type') ?? '';
-        if (!/^application\/json\b/i.test(contentType)) {
-          return withCors(ctx, problem(415, 'Unsupported Media Type'));
-        }
-        let parsed: unknown;
-        try {
-          parsed = JSON.parse(bodyText);
-        } catch {
-          return withCors(ctx, problem(400, 'The request body is not valid JSON.'));
-        }
-        const result = definition.body.safeParse(parsed);
-        if (!result.success) return withCors(ctx, validationProblem(result.error));
-        body = result.data;
-      } else if (
-        definition.method === 'post' &&
-        (bodyText !== '' || /form/i.test(request.headers.get('content-type') ?? ''))
-      ) {
-        // A POST that takes no body must come without one (and without a form type).
-        return withCors(ctx, problem(415, 'Unsupported Media Type'));
-      }
-
-      try {
-        const response = await handle({ request, url, ctx, body: body as BodyOf<S>, user });
-        return withCors(ctx, response);
-      } catch (error) {
-        return withCors(ctx, problem(500, `Fake server fault: ${String(error)}`));
-      }
+      const response = await answer(request, bodyText);
+      record.status = response.type === 'error' ? 0 : response.status;
+      return response;
     },
   );
+
+  async function answer(request: Request, bodyText: string): Promise<Response> {
+    const url = new URL(request.url);
+
+    const override = ctx.overrides.get(definition.name);
+    if (override?.once) ctx.overrides.delete(definition.name);
+    if (override?.delayMs) await delay(override.delayMs);
+    if (override?.networkError) return HttpResponse.error();
+    if (override && (override.status !== undefined || 'json' in override || 'text' in override)) {
+      const status = override.status ?? 200;
+      const forced =
+        'json' in override
+          ? HttpResponse.json(override.json as never, { status })
+          : new HttpResponse(override.text ?? null, { status });
+      return withCors(ctx, forced);
+    }
+
+    // The server's routing ignores letter case; the fake does not, so a mistyped path shows.
+    if (!definition.path.includes(':') && !url.pathname.endsWith(definition.path)) {
+      return withCors(ctx, problem(404, `Not found: ${url.pathname}`));
+    }
+
+    const user = authenticate(request);
+    if (user === undefined) return withCors(ctx, unauthorized());
+
+    let body: unknown = undefined;
+    if (definition.body) {
+      const contentType = request.headers.get('content-type') ?? '';
+      if (!/^application\/json\b/i.test(contentType)) {
+        return withCors(ctx, problem(415, 'Unsupported Media Type'));
+      }
+      let parsed: unknown;
+      try {
+        parsed = JSON.parse(bodyText);
+      } catch {
+        return withCors(ctx, problem(400, 'The request body is not valid JSON.'));
+      }
+      const result = definition.body.safeParse(parsed);
+      if (!result.success) return withCors(ctx, validationProblem(result.error));
+      body = result.data;
+    } else if (
+      definition.method === 'post' &&
+      (bodyText !== '' || /form/i.test(request.headers.get('content-type') ?? ''))
+    ) {
+      // A POST that takes no body must come without one (and without a form type).
+      return withCors(ctx, problem(415, 'Unsupported Media Type'));
+    }
+
+    try {
+      const response = await handle({ request, url, ctx, body: body as BodyOf<S>, user });
+      return withCors(ctx, response);
+    } catch (error) {
+      return withCors(ctx, problem(500, `Fake server fault: ${String(error)}`));
+    } finally {
+      ctx.save();
+    }
+  }
 }
 
 /** A route the server serves without a signed-in user. */

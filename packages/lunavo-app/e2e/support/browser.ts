@@ -50,9 +50,16 @@ const sessionSeedKey = 'lunavo.standIns.session';
 export interface AppContextOptions {
   /** The privacy consent was given on an earlier start. */
   agreed?: boolean;
-  /** A refresh token is stored and the fake server knows it: the app starts signed in. */
-  session?: boolean;
+  /**
+   * A refresh token is stored and the fake server knows it: the app starts signed in, as the
+   * default account (13800138000, no questionnaire) or the settled one (13700137000,
+   * questionnaire done).
+   */
+  session?: boolean | 'settled';
 }
+
+/** The fake server's settled account (questionnaire done, plan under way). */
+export const SETTLED_PHONE = '13700137000';
 
 /** A fresh browser context (own storage, own service worker) shaped like a phone. */
 export async function newAppContext(
@@ -69,7 +76,12 @@ export async function newAppContext(
   });
   if (options.agreed || options.session)
     await seedPreference(context, 'privacy_policy_agreed', 'true');
-  if (options.session) await seedStoredSession(context);
+  if (options.session)
+    await seedStoredSession(
+      context,
+      undefined,
+      options.session === 'settled' ? SETTLED_PHONE : undefined,
+    );
   return context;
 }
 
@@ -93,14 +105,18 @@ export async function seedPreference(
 export async function seedStoredSession(
   context: BrowserContext,
   refreshToken = 'e2e-stored-refresh-token',
+  phone?: string,
 ): Promise<void> {
   await context.addInitScript(
-    ([prefKey, seedKey, token]) => {
+    ([prefKey, seedKey, token, account]) => {
       if (window.localStorage.getItem(seedKey!) !== null) return;
       window.localStorage.setItem(prefKey!, token!);
-      window.localStorage.setItem(seedKey!, JSON.stringify({ refreshToken: token }));
+      window.localStorage.setItem(
+        seedKey!,
+        JSON.stringify(account ? { refreshToken: token, phone: account } : { refreshToken: token }),
+      );
     },
-    [preferenceKey('refreshToken'), sessionSeedKey, refreshToken],
+    [preferenceKey('refreshToken'), sessionSeedKey, refreshToken, phone ?? ''],
   );
 }
 

@@ -13,7 +13,7 @@ import { installTestHooks, readSessionSeed } from './test-hooks';
 export async function startStandIns(): Promise<MainOptions> {
   const fake = await startFakeServerWorker({ quiet: true });
   const seed = readSessionSeed();
-  if (seed) fake.hooks.seedSignedInUser({ refreshToken: seed.refreshToken });
+  if (seed) fake.hooks.seedSignedInUser({ refreshToken: seed.refreshToken, phone: seed.phone });
 
   let central: SimulatedBleCentral | undefined;
   const bleCentral = () => (central ??= createStandInCentral().central);

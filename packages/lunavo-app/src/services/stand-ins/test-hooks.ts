@@ -25,17 +25,21 @@ declare global {
 
 /**
  * A browser test seeds a stored session by putting this key in localStorage before the page
- * loads; the fake server then knows the refresh token the app finds stored.
+ * loads; the fake server then knows the refresh token the app finds stored, for the account of
+ * the given phone (the default account without one).
  */
 export const sessionSeedKey = 'lunavo.standIns.session';
 
-export function readSessionSeed(): { refreshToken: string } | undefined {
+export function readSessionSeed(): { refreshToken: string; phone?: string } | undefined {
   try {
     const raw = window.localStorage.getItem(sessionSeedKey);
     if (!raw) return undefined;
-    const value: unknown = JSON.parse(raw);
-    const token = (value as { refreshToken?: unknown }).refreshToken;
-    return typeof token === 'string' && token !== '' ? { refreshToken: token } : undefined;
+    const value = JSON.parse(raw) as { refreshToken?: unknown; phone?: unknown };
+    const token = value.refreshToken;
+    if (typeof token !== 'string' || token === '') return undefined;
+    return typeof value.phone === 'string'
+      ? { refreshToken: token, phone: value.phone }
+      : { refreshToken: token };
   } catch {
     return undefined;
   }

@@ -1,0 +1,51 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import {
+  eventually,
+  goTo,
+  openApp,
+  SETTLED_PHONE,
+  useAppBrowser,
+  visiblePage,
+} from './support/browser';
+
+const app = useAppBrowser();
+let context: BrowserContext | undefined;
+
+async function signInByPassword(page: Page, phone: string): Promise<void> {
+  await goTo(page, '/login/password');
+  const field = (label: string) =>
+    visiblePage(page)
+      .locator('ion-input')
+      .filter({ has: page.locator('.label-text', { hasText: new RegExp(`^${label}$`) }) })
+      .locator('input');
+  await field('手机号').fill(phone);
+  await field('密码').fill('Lunavo@2024');
+  await visiblePage(page).locator('ion-checkbox').click();
+  await visiblePage(page).getByRole('button', { name: '登录', exact: true }).click();
+  await page.waitForURL('**/home');
+}
+
+/** The statuses the fake answered the app's renewals with since the page loaded. */
+const renewals = (page: Page) =>
+  page.evaluate(() => window.__lunavoTest?.fake.requests('refresh').map((r) => r.status));
+
+describe('the dev build’s fake server', () => {
+  it('keeps the user signed in over a reload, until its reset', async () => {
+    context = await app.open({ agreed: true });
+    const page = await openApp(context);
+    await page.waitForURL('**/login/sms');
+    await signInByPassword(page, SETTLED_PHONE);
+
+    await page.reload();
+    await page.waitForFunction(() => window.__lunavoTest !== undefined);
+    await eventually(() => renewals(page)).toEqual([200]);
+    await eventually(() => page.url()).toMatch(/\/home$/);
+    expect(await visiblePage(page).getByTestId('auth-mask').count()).toBe(0);
+
+    await page.evaluate(() => window.__lunavoTest?.fake.reset());
+    await page.reload();
+    await page.waitForFunction(() => window.__lunavoTest !== undefined);
+    await eventually(() => renewals(page)).toEqual([401]);
+  });
+});
