@@ -26,6 +26,28 @@ async function signInByPassword(page: Page, phone: string): Promise<void> {
   await page.waitForURL('**/home');
 }
 
+/** Whether the web build's credential store holds a refresh token (IndexedDB, written after sign-in). */
+const tokenStored = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const open = indexedDB.open('lunavo-credentials', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('entries');
+        open.onerror = () => resolve(false);
+        open.onsuccess = () => {
+          const get = open.result
+            .transaction('entries')
+            .objectStore('entries')
+            .count('credential:refreshToken');
+          get.onsuccess = () => {
+            open.result.close();
+            resolve(get.result > 0);
+          };
+          get.onerror = () => resolve(false);
+        };
+      }),
+  );
+
 /** The statuses the fake answered the app's renewals with since the page loaded. */
 const renewals = (page: Page) =>
   page.evaluate(() => window.__lunavoTest?.fake.requests('refresh').map((r) => r.status));
@@ -36,6 +58,7 @@ describe('the dev build’s fake server', () => {
     const page = await openApp(context);
     await page.waitForURL('**/login/sms');
     await signInByPassword(page, SETTLED_PHONE);
+    await eventually(() => tokenStored(page)).toBe(true);
 
     await page.reload();
     await page.waitForFunction(() => window.__lunavoTest !== undefined);
