@@ -16,7 +16,17 @@ export default defineConfig({
     sourcemap: false,
     chunkSizeWarningLimit: 4096,
     // The state-change log names each holder by its class name; minified names say nothing.
-    rolldownOptions: { output: { keepNames: true } },
+    rolldownOptions: {
+      output: { keepNames: true },
+      // Ionic declares its per-component modules free of side effects (their own package.json
+      // says so), but the bundler reads only the package's root one and would keep every
+      // component @ionic/react lists; with this, only the components the app uses ship.
+      treeshake: {
+        moduleSideEffects: [
+          { test: /[\\/]@ionic[\\/]core[\\/]components[\\/]/, sideEffects: false },
+        ],
+      },
+    },
   },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },

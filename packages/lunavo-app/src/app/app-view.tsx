@@ -2,6 +2,7 @@ import { IonApp } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { RenewalOnReconnectListener, SignInListener } from './global-listeners';
 import { appThemeModeCubitProvider } from './providers';
+import { PrefetchPagesAfterStart } from './router/prefetch-pages';
 import { RouterBridge } from './router/router-bridge';
 import { routerFuture } from './router/router-future';
 import { initialLocation } from './router/routes';
@@ -25,6 +26,7 @@ export function AppView() {
     <IonApp>
       <IonReactRouter future={routerFuture}>
         <RouterBridge />
+        <PrefetchPagesAfterStart />
         <SignInListener />
         <RenewalOnReconnectListener />
         <AppWrapper />

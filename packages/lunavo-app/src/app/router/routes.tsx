@@ -5,33 +5,22 @@ import {
   resetPasswordPageRoute,
 } from '../../auth/sign-in-routes';
 import { afterRegisterPageRoute } from '../../home/onboarding/after-register-routes';
-import { DeleteAccountPage } from '../../mine/delete-account/delete-account-page';
 import { discoverPageShellBranch } from '../../discover/discover-page-shell-branch';
-import { MinePage } from '../../mine/mine-page';
-import { DemoReportPage } from '../../report/demo-report-page';
-import { ReportPage } from '../../report/report-page';
 import { reportBranchProviders } from '../../report/state/report-providers';
 import { mineProviders } from '../../mine/mine-providers';
-import { OwnedDevicesPage } from '../../mine/owned-devices/owned-devices-page';
-import { PlansPage, TestsPage } from '../../mine/placeholder-pages';
-import { UserProfilePage } from '../../mine/profile/user-profile-page';
-import { AboutUsPage } from '../../mine/settings/about-us-page';
-import { CustomSettingsPage } from '../../mine/settings/custom-settings-page';
-import { CustomerServicePage } from '../../mine/settings/customer-service-page';
-import { SettingsPage } from '../../mine/settings/settings-page';
-import { CustomSchemePage } from '../../mine/schemes/view/custom-scheme-page';
-import { SchemesPage } from '../../mine/schemes/view/schemes-page';
-import { QuizPage } from '../../sleeping/quiz/quiz-page';
 import { sleepingBranchProviders } from '../../sleeping/sleeping-providers';
 import { StartUpPage } from '../../startup/start-up-page';
 import { EmptyPage } from './empty-page';
+import { lazyPage } from './lazy-page';
 import { legalPageRoutes } from './legal-routes';
 import { MaskedEmptyPage } from './masked-empty-page';
 import type { RouteEntry, TabBranch } from './route-entry';
 
 // Every route of the app. A page that is not built yet stands as <EmptyPage name="..."/>
-// (or <MaskedEmptyPage/> for the masked tab pages); to plug a page in, import it and put it in
-// the place of that stand-in, on that one line. Paths are full paths.
+// (or <MaskedEmptyPage/> for the masked tab pages); to plug a page in, put it in the place of
+// that stand-in, on that one line, as a page loaded when first shown:
+//   element: lazyPage(() => import('../../report/report-page'), 'ReportPage')
+// Only the first screen's pages are imported here directly. Paths are full paths.
 
 /** The routes above the tab shell, in order. */
 export const topLevelRoutes: readonly RouteEntry[] = [
@@ -69,8 +58,14 @@ export const tabBranches: readonly TabBranch[] = [
     path: '/report',
     providers: reportBranchProviders,
     routes: [
-      { path: '/report', element: <ReportPage /> },
-      { path: '/report/demo', element: <DemoReportPage /> },
+      {
+        path: '/report',
+        element: lazyPage(() => import('../../report/report-page'), 'ReportPage'),
+      },
+      {
+        path: '/report/demo',
+        element: lazyPage(() => import('../../report/demo-report-page'), 'DemoReportPage'),
+      },
     ],
   },
   {
@@ -81,7 +76,10 @@ export const tabBranches: readonly TabBranch[] = [
     providers: sleepingBranchProviders,
     routes: [
       { path: '/sleeping', element: <EmptyPage name="SleepingPage" /> },
-      { path: '/sleeping/before-bed-quiz', element: <QuizPage /> },
+      {
+        path: '/sleeping/before-bed-quiz',
+        element: lazyPage(() => import('../../sleeping/quiz/quiz-page'), 'QuizPage'),
+      },
       { path: '/sleeping/usage_walk_through', element: <EmptyPage name="UsageWalkThroughPage" /> },
       { path: '/sleeping/usage-guide', element: <EmptyPage name="UsageGuidePage" /> },
     ],
@@ -94,18 +92,66 @@ export const tabBranches: readonly TabBranch[] = [
     path: '/mine',
     providers: mineProviders,
     routes: [
-      { path: '/mine', element: <MinePage /> },
-      { path: '/mine/owned-devices', element: <OwnedDevicesPage /> },
-      { path: '/mine/user-profile', element: <UserProfilePage /> },
-      { path: '/mine/plans', element: <PlansPage /> },
-      { path: '/mine/schemes', element: <SchemesPage /> },
-      { path: '/mine/schemes/edit-custom-scheme', element: <CustomSchemePage /> },
-      { path: '/mine/tests', element: <TestsPage /> },
-      { path: '/mine/customer_service', element: <CustomerServicePage /> },
-      { path: '/mine/settings', element: <SettingsPage /> },
-      { path: '/mine/settings/custom-settings', element: <CustomSettingsPage /> },
-      { path: '/mine/settings/about-us', element: <AboutUsPage /> },
-      { path: '/mine/settings/delete-account', element: <DeleteAccountPage /> },
+      { path: '/mine', element: lazyPage(() => import('../../mine/mine-page'), 'MinePage') },
+      {
+        path: '/mine/owned-devices',
+        element: lazyPage(
+          () => import('../../mine/owned-devices/owned-devices-page'),
+          'OwnedDevicesPage',
+        ),
+      },
+      {
+        path: '/mine/user-profile',
+        element: lazyPage(() => import('../../mine/profile/user-profile-page'), 'UserProfilePage'),
+      },
+      {
+        path: '/mine/plans',
+        element: lazyPage(() => import('../../mine/placeholder-pages'), 'PlansPage'),
+      },
+      {
+        path: '/mine/schemes',
+        element: lazyPage(() => import('../../mine/schemes/view/schemes-page'), 'SchemesPage'),
+      },
+      {
+        path: '/mine/schemes/edit-custom-scheme',
+        element: lazyPage(
+          () => import('../../mine/schemes/view/custom-scheme-page'),
+          'CustomSchemePage',
+        ),
+      },
+      {
+        path: '/mine/tests',
+        element: lazyPage(() => import('../../mine/placeholder-pages'), 'TestsPage'),
+      },
+      {
+        path: '/mine/customer_service',
+        element: lazyPage(
+          () => import('../../mine/settings/customer-service-page'),
+          'CustomerServicePage',
+        ),
+      },
+      {
+        path: '/mine/settings',
+        element: lazyPage(() => import('../../mine/settings/settings-page'), 'SettingsPage'),
+      },
+      {
+        path: '/mine/settings/custom-settings',
+        element: lazyPage(
+          () => import('../../mine/settings/custom-settings-page'),
+          'CustomSettingsPage',
+        ),
+      },
+      {
+        path: '/mine/settings/about-us',
+        element: lazyPage(() => import('../../mine/settings/about-us-page'), 'AboutUsPage'),
+      },
+      {
+        path: '/mine/settings/delete-account',
+        element: lazyPage(
+          () => import('../../mine/delete-account/delete-account-page'),
+          'DeleteAccountPage',
+        ),
+      },
     ],
   },
 ];

@@ -1,0 +1,69 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { cloneElement, useState } from 'react';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { setUpIonicForTests } from '../testing';
+import { lazyPage, prefetchLazyPages } from './lazy-page';
+
+/** A page module whose code arrives when the test says so. */
+function heldModule() {
+  let release!: () => void;
+  let loads = 0;
+  const arrived = new Promise<void>((resolve) => (release = resolve));
+  function CounterPage(props: { label: string }) {
+    const [count, setCount] = useState(0);
+    return (
+      <button onClick={() => setCount((c) => c + 1)}>
+        {props.label} {count}
+      </button>
+    );
+  }
+  const load = async () => {
+    loads++;
+    await arrived;
+    return { CounterPage };
+  };
+  return { load, release, loads: () => loads };
+}
+
+beforeAll(setUpIonicForTests);
+afterEach(cleanup);
+
+describe('lazyPage', () => {
+  it('shows the loading page until the code arrives, then the page with its props', async () => {
+    const module = heldModule();
+    const element = lazyPage(module.load, 'CounterPage', { label: '计数' });
+    const view = render(element);
+    expect(view.container.querySelector('[data-page="PageLoading"]')).not.toBeNull();
+    expect(screen.queryByRole('button')).toBeNull();
+
+    module.release();
+    expect((await screen.findByRole('button')).textContent).toBe('计数 0');
+    expect(view.container.querySelector('[data-page="PageLoading"]')).toBeNull();
+  });
+
+  it('keeps the page and its state when rendered again after its code arrived', async () => {
+    const module = heldModule();
+    const element = lazyPage(module.load, 'CounterPage', { label: 'n' });
+    const view = render(element);
+    module.release();
+    const button = await screen.findByRole('button');
+    act(() => button.click());
+    // The outlet renders its route elements again as it moves; a copy forces that here.
+    view.rerender(cloneElement(element));
+    expect(screen.getByRole('button').textContent).toBe('n 1');
+    expect(module.loads()).toBe(1);
+  });
+
+  it('prefetches a page that has not shown, which then shows without the loading page', async () => {
+    const module = heldModule();
+    const element = lazyPage(module.load, 'CounterPage', { label: 'p' });
+    const prefetched = prefetchLazyPages();
+    module.release();
+    await prefetched;
+    const view = render(element);
+    expect(view.container.querySelector('[data-page="PageLoading"]')).toBeNull();
+    expect(screen.getByRole('button').textContent).toBe('p 0');
+    expect(module.loads()).toBe(1);
+  });
+});

@@ -1,0 +1,95 @@
+import { IonContent, IonSpinner } from '@ionic/react';
+import { Suspense, lazy, type ComponentType, type ReactElement } from 'react';
+
+/**
+ * Shown in the outlet while a page's code loads. It looks like a page but does not register as
+ * one: the outlet then runs its transition once, to the real page when it mounts (a fallback
+ * registered as a page would take the transition, and the real page, swapped in after it,
+ * would stay invisible).
+ */
+export function PageLoading() {
+  return (
+    <div className="ion-page" data-page="PageLoading">
+      <IonContent>
+        <div className="lunavo-centered-overlay">
+          <IonSpinner />
+        </div>
+      </IonContent>
+    </div>
+  );
+}
+
+type PropsOf<C> = C extends ComponentType<infer P> ? P : never;
+
+/** One page's code: fetched once, kept once fetched. */
+class PageCode {
+  private loading: Promise<ComponentType<object>> | undefined;
+  loaded: ComponentType<object> | undefined;
+
+  constructor(private readonly load: () => Promise<ComponentType<object>>) {}
+
+  fetch(): Promise<ComponentType<object>> {
+    this.loading ??= this.load().then(
+      (page) => (this.loaded = page),
+      (error: unknown) => {
+        // A failed prefetch (the web build offline) leaves the page to fetch when it shows.
+        this.loading = undefined;
+        throw error;
+      },
+    );
+    return this.loading;
+  }
+}
+
+const pageCodes: PageCode[] = [];
+
+/**
+ * Fetches every lazy page's code not fetched yet; start-up calls it once the first screen
+ * shows, so later moves find their page ready and run exactly as with code loaded up front.
+ */
+export function prefetchLazyPages(): Promise<void> {
+  return Promise.allSettled(pageCodes.map((code) => code.fetch())).then(() => undefined);
+}
+
+/**
+ * React's lazy component over a page's code. When the code was fetched before the page first
+ * shows, the loader answers synchronously and React renders the page without suspending, so
+ * the outlet's transition runs exactly as for a page in the start-up code.
+ */
+function lazyComponent(code: PageCode) {
+  return lazy(() => {
+    const loaded = code.loaded;
+    if (!loaded) return code.fetch().then((page) => ({ default: page }));
+    const ready = {
+      then(onLoaded: (module: { default: ComponentType<object> }) => void) {
+        onLoaded({ default: loaded });
+      },
+    };
+    return ready as unknown as Promise<{ default: ComponentType<object> }>;
+  });
+}
+
+/**
+ * A route's page whose code is fetched apart from the start-up code, so start-up loads only
+ * what the first screen needs: `lazyPage(() => import('../../report/report-page'), 'ReportPage')`
+ * (the module's named export is the page; its props, if any, follow the name).
+ */
+export function lazyPage<M extends Record<K, ComponentType<never>>, K extends keyof M & string>(
+  load: () => Promise<M>,
+  name: K,
+  ...props: Partial<PropsOf<M[K]>> extends PropsOf<M[K]>
+    ? [props?: PropsOf<M[K]>]
+    : [props: PropsOf<M[K]>]
+): ReactElement {
+  const code = new PageCode(async () => (await load())[name] as unknown as ComponentType<object>);
+  pageCodes.push(code);
+  const Page = lazyComponent(code);
+  const pageProps = props[0] ?? {};
+  const Lazy = () => (
+    <Suspense fallback={<PageLoading />}>
+      <Page {...pageProps} />
+    </Suspense>
+  );
+  Lazy.displayName = `Lazy(${name})`;
+  return <Lazy />;
+}

@@ -1,0 +1,22 @@
+import { useEffect } from 'react';
+import { useLocation } from 'react-router-dom';
+import { prefetchLazyPages } from './lazy-page';
+import { initialLocation } from './routes';
+
+let prefetched = false;
+
+/**
+ * Once the app has left the splash (the first screen shows), fetches the other pages' code
+ * while the browser is idle, so the first screen never waits for it and later moves do not.
+ */
+export function PrefetchPagesAfterStart() {
+  const { pathname } = useLocation();
+  useEffect(() => {
+    if (prefetched || pathname === initialLocation) return;
+    prefetched = true;
+    const start = () => void prefetchLazyPages();
+    if ('requestIdleCallback' in window) window.requestIdleCallback(start, { timeout: 2000 });
+    else setTimeout(start, 200);
+  }, [pathname]);
+  return null;
+}
