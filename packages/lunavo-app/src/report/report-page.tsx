@@ -14,6 +14,8 @@ export function ReportPage() {
   const [selected, setSelected] = useState(0);
   const [weeklyShown, setWeeklyShown] = useState(false);
   const pages = useRef<HTMLDivElement>(null);
+  // While a tap scrolls the pages, the pages passed on the way do not select their tab.
+  const tapTarget = useRef<number | null>(null);
 
   const show = (index: number) => {
     setSelected(index);
@@ -22,11 +24,18 @@ export function ReportPage() {
   const tap = (index: number) => {
     show(index);
     const el = pages.current;
-    el?.scrollTo?.({ left: index * el.clientWidth, behavior: 'smooth' });
+    if (!el?.scrollTo || Math.round(el.scrollLeft / Math.max(1, el.clientWidth)) === index) return;
+    tapTarget.current = index;
+    el.scrollTo({ left: index * el.clientWidth, behavior: 'smooth' });
+  };
+  const onScrollEnd = () => {
+    tapTarget.current = null;
+    onScroll();
   };
   const onScroll = () => {
     const el = pages.current;
     if (!el || el.clientWidth === 0) return;
+    if (tapTarget.current !== null) return;
     const index = Math.round(el.scrollLeft / el.clientWidth);
     if (index !== selected) show(index);
   };
@@ -55,7 +64,12 @@ export function ReportPage() {
                 aria-hidden="true"
               />
             </div>
-            <div className="lunavo-report-pages" ref={pages} onScroll={onScroll}>
+            <div
+              className="lunavo-report-pages"
+              ref={pages}
+              onScroll={onScroll}
+              onScrollEnd={onScrollEnd}
+            >
               <section className="lunavo-report-pane" aria-label="日报告">
                 <DailyReportView />
               </section>
