@@ -29,8 +29,20 @@ export const topLevelRoutes: readonly RouteEntry[] = [
   ...loginPageRoute,
   registerPageRoute,
   resetPasswordPageRoute,
-  { path: '/changePhoneNumber', element: <EmptyPage name="VerifyOldPhonePage" /> },
-  { path: '/changePhoneNumber/verifyNew', element: <EmptyPage name="VerifyNewPhonePage" /> },
+  {
+    path: '/changePhoneNumber',
+    element: lazyPage(
+      () => import('../../mine/change-phone/verify-old-phone-page'),
+      'VerifyOldPhonePage',
+    ),
+  },
+  {
+    path: '/changePhoneNumber/verifyNew',
+    element: lazyPage(
+      () => import('../../mine/change-phone/verify-new-phone-page'),
+      'VerifyNewPhonePage',
+    ),
+  },
   { path: '/changePassword', element: <EmptyPage name="ChangePasswordPage" /> },
   { path: '/sleepTypeCarousel', element: <EmptyPage name="SleepTypeCarouselPage" /> },
   ...afterRegisterPageRoute,
