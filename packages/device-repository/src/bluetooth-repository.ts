@@ -43,6 +43,9 @@ export interface BluetoothRepositoryOptions {
 export class BluetoothRepository {
   private _monitoring = false;
   private _permissionsGranted = false;
+  /** The adapter refused to turn on at the last preparation; the next one asks again. */
+  private _turnOnFailed = false;
+  private _adapterOn = false;
   private readonly _statusController = new SingleListenerStream<BluetoothStatus>();
   private readonly _deviceController = new SingleListenerStream<BleDevice>();
   private _adapterStateSubscription: Subscription | null = null;
@@ -72,6 +75,9 @@ export class BluetoothRepository {
   async startMonitoring(): Promise<void> {
     if (this._monitoring) {
       if (!this._permissionsGranted) await this.requestPermissions();
+      // A refusal to turn on is asked again, unless the user has turned the adapter on since.
+      if (this._turnOnFailed && !this._adapterOn) await this.central.turnOn();
+      this._turnOnFailed = false;
       return;
     }
     await this.requestPermissions();
@@ -79,6 +85,7 @@ export class BluetoothRepository {
     if (await this.central.isSupported()) {
       this._monitoring = true;
       this._adapterStateSubscription ??= this.central.adapterState.listen((state) => {
+        this._adapterOn = state === 'on';
         this._statusController.add(
           state === 'on' ? BluetoothStatus.disconnected : BluetoothStatus.off,
         );
@@ -88,6 +95,7 @@ export class BluetoothRepository {
       } catch (error) {
         // Still subscribe to the results below, so a later scan is heard once the adapter is on.
         turnOnError = error;
+        this._turnOnFailed = true;
       }
     }
     this._scanResultSubscription ??= this.central.scanResults.listen((results) => {

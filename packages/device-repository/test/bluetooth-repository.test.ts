@@ -107,6 +107,19 @@ describe('BluetoothRepository.startMonitoring', () => {
     expect(found).toEqual(['A1']);
   });
 
+  it('asks again to turn the adapter on at the next preparation after a refusal', async () => {
+    const { central, repo } = setUp((c) => {
+      c.adapter.add('off');
+      c.refuseTurnOn = true;
+    });
+    await expect(repo.startMonitoring()).rejects.toThrow('user refused');
+    await expect(repo.startMonitoring()).rejects.toThrow('user refused');
+    central.refuseTurnOn = false;
+    await repo.startMonitoring();
+    await repo.startMonitoring();
+    expect(central.calls.filter((c) => c === 'turnOn')).toHaveLength(3);
+  });
+
   it('on an unsupported adapter skips the adapter steps and subscribes to results once', async () => {
     const { central, repo } = setUp((c) => {
       c.supported = false;

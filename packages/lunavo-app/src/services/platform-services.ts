@@ -17,6 +17,7 @@ import {
   type HostLookup,
 } from './network';
 import { CapacitorAppControl, PlatformChannel, type AppControl } from './platform';
+import { systemClock, type Clock } from '../utils/clock';
 
 /**
  * Every platform service the app uses, each behind a contract of ours. This is the one place
@@ -37,6 +38,8 @@ export interface PlatformServices {
   readonly repository: RepositoryServices;
   /** The Bluetooth LE central; made on first use (the Bluetooth repository's creation). */
   readonly bleCentral: () => BleCentral;
+  /** The time of the night's session: the phone's, or the dev build's sped-up time. */
+  readonly clock: Clock;
 }
 
 /** The one central of the app over the Capacitor Bluetooth LE plugin, made on first use. */
@@ -63,6 +66,7 @@ export function createPlatformServices(
     appInfo: new CapacitorAppInfo(() => appConfig.appVersion),
     haptics: new CapacitorHaptics(),
     urlLauncher: new CapacitorUrlLauncher(),
+    clock: systemClock,
     ...overrides,
     appControl,
   };

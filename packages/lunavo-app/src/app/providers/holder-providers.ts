@@ -7,12 +7,20 @@ import { toastCenter } from '../../common/toast/toast-center';
 import { AppThemeModeCubit } from '../../global/theme';
 import { MonitoringParamsAdjustCubit, SleepControlCubit } from '../../sleeping';
 import { SelectTopicCubit } from '../../sleeping/select-music/select-topic-cubit';
+import {
+  DeviceBatteryCubit,
+  DeviceConnectionCubit,
+  DeviceScanningCubit,
+} from '../../sleeping/devices';
+import { UploadMonitorRecordCubit } from '../../sleeping/upload/upload-monitor-record-cubit';
 import { placeholderProvider, provider, type Provider } from '../scope';
 import { platformServicesProvider } from './platform-providers';
 import { appDebugLog } from './app-debug-log';
 import {
   aiderRepositoryProvider,
   authenticationRepositoryProvider,
+  bluetoothRepositoryProvider,
+  monitorRecordRepositoryProvider,
   monitorRepositoryProvider,
 } from './repository-providers';
 
@@ -32,8 +40,25 @@ export const authenticationBlocProvider = provider('AuthenticationBloc', (read) 
   return bloc;
 });
 
-export const deviceScanningCubitProvider = placeholderProvider<unknown>('DeviceScanningCubit');
-export const deviceConnectionCubitProvider = placeholderProvider<unknown>('DeviceConnectionCubit');
+export const deviceScanningCubitProvider = provider('DeviceScanningCubit', (read) => {
+  const services = read(platformServicesProvider);
+  return new DeviceScanningCubit(
+    read(bluetoothRepositoryProvider),
+    () => services.bleCentral().requestPermission('locationWhenInUse'),
+    (message, error) => appDebugLog.debug(message, error),
+  );
+});
+/** Reconnects the remembered devices at creation: when the sleep-aid tab first shows them. */
+export const deviceConnectionCubitProvider = provider('DeviceConnectionCubit', (read) => {
+  const services = read(platformServicesProvider);
+  return new DeviceConnectionCubit(
+    read(aiderRepositoryProvider),
+    read(monitorRepositoryProvider),
+    services.preferences,
+    (remoteId) => services.bleCentral().deviceFromId(remoteId),
+    (message, error) => appDebugLog.debug(message, error),
+  );
+});
 export const sleepControlCubitProvider = provider(
   'SleepControlCubit',
   (read) =>
@@ -43,13 +68,18 @@ export const sleepControlCubitProvider = provider(
       MonitorRecordDatabase.instance,
       {
         log: appDebugLog,
+        clock: read(platformServicesProvider).clock,
         // Gear steps are closed before the stop; a missed stop is told through the toasts.
         gearSteps: read(monitoringParamsAdjustCubitProvider),
         notices: toastCenter,
       },
     ),
 );
-export const deviceBatteryCubitProvider = placeholderProvider<unknown>('DeviceBatteryCubit');
+/** Polls both batteries every 60 s from its creation on. */
+export const deviceBatteryCubitProvider = provider(
+  'DeviceBatteryCubit',
+  (read) => new DeviceBatteryCubit(read(aiderRepositoryProvider), read(monitorRepositoryProvider)),
+);
 /** The music topic of the night, kept for the app's lifetime. */
 export const selectTopicCubitProvider = provider('SelectTopicCubit', () => new SelectTopicCubit());
 /** Gear 1 until a session's start sets the gear it runs with. */
@@ -57,9 +87,15 @@ export const monitoringParamsAdjustCubitProvider = provider(
   'MonitoringParamsAdjustCubit',
   (read) => new MonitoringParamsAdjustCubit(read(aiderRepositoryProvider), 1, appDebugLog),
 );
-/** Eager once built: `provider('UploadMonitorRecordCubit', create, { eager: true })`. */
-export const uploadMonitorRecordCubitProvider = placeholderProvider<unknown>(
+/** Eager: created as soon as the root is mounted, and uploads at once. */
+export const uploadMonitorRecordCubitProvider = provider(
   'UploadMonitorRecordCubit',
+  (read) => {
+    const cubit = new UploadMonitorRecordCubit(read(monitorRecordRepositoryProvider), appDebugLog);
+    void cubit.uploadLocalRecords();
+    return cubit;
+  },
+  { eager: true },
 );
 
 export const holderProviders: readonly Provider<unknown>[] = [

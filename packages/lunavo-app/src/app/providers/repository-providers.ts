@@ -74,10 +74,10 @@ export const reportRepositoryProvider = provider(
   () => new ReportRepository(lunavoApi().getReportsApi()),
 );
 export const aiderRepositoryProvider = provider('AiderRepository', () => new AiderRepository());
-export const monitorRepositoryProvider = provider(
-  'MonitorRepository',
-  () => new MonitorRepository(),
-);
+export const monitorRepositoryProvider = provider('MonitorRepository', (read) => {
+  const clock = read(platformServicesProvider).clock;
+  return new MonitorRepository({ clock: () => clock.now() });
+});
 /** Not initialised here: the model is loaded when the first night's stage view asks for it. */
 export const sleepStageRecognitionServiceProvider = provider(
   'SleepStageRecognitionService',

@@ -113,14 +113,6 @@ describe('the root providers of the night', () => {
     expect(debugLines).toContainEqual(expect.stringContaining('storage full'));
   });
 
-  it.each([
-    deviceScanningCubitProvider,
-    deviceConnectionCubitProvider,
-    deviceBatteryCubitProvider,
-    uploadMonitorRecordCubitProvider,
-  ])('keeps $name as a placeholder', (p) => {
-    expect(() => rootScope().scope.read(p)).toThrow(`${p.name} is not available yet`);
-  });
 });
 
 describe('the root holders over the stand-in central', () => {

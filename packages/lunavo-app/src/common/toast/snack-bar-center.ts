@@ -6,7 +6,7 @@ export interface SnackBarAction {
 export interface SnackBar {
   readonly id: number;
   readonly message: string;
-  readonly background: 'orange' | 'default';
+  readonly background: 'orange' | 'red' | 'default';
   readonly durationMs: number;
   readonly action?: SnackBarAction;
 }

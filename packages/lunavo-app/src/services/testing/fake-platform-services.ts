@@ -13,6 +13,7 @@ import { RecordingUrlLauncher } from '../launcher/url-launcher';
 import { FakeConnectivity, FakeHostLookup } from '../network';
 import { FakeAppControl, PlatformChannel } from '../platform';
 import type { PlatformServices } from '../platform-services';
+import { systemClock } from '../../utils/clock';
 
 /** The platform services with test doubles; tests read them back through the same fields. */
 export interface FakePlatformServices extends PlatformServices {
@@ -53,6 +54,7 @@ export function fakePlatformServices(
     bleCentral: () => {
       throw new Error('No Bluetooth LE central in this test');
     },
+    clock: systemClock,
     ...overrides,
     preferences,
     appControl,

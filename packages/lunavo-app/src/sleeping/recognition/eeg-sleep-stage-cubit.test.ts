@@ -144,6 +144,26 @@ describe('EegSleepStageCubit batching', () => {
     expect(states).toEqual([SleepStage.rem]);
   });
 
+  it('holds a batch that arrives while the model loads until that one load completes', async () => {
+    const load = deferred<void>();
+    const stream = new BroadcastStream<MonitorDataRecordsPacket>();
+    const inferred: number[] = [];
+    const recognizer: StageRecognizer = {
+      initialize: () => load.promise,
+      infer: async (epochs) => (inferred.push(epochs.length), epochs.map(() => SleepStage.rem)),
+    };
+    const recorder: StageRecorder = { addRecords: async () => {}, flush: async () => {} };
+    const cubit = new EegSleepStageCubit({ recordStream: stream }, recorder, recognizer);
+    cubit.listen();
+    stream.add(packetMaker()(30_000));
+    await settle();
+    expect(inferred).toEqual([]);
+    load.resolve();
+    await settle();
+    expect(inferred).toEqual([10]);
+    expect(cubit.state.stage).toBe(SleepStage.rem);
+  });
+
   it('records nothing for an empty result', async () => {
     const { stream, packet, added, states } = setUp(async () => []);
     stream.add(packet(30_000));

@@ -108,6 +108,10 @@ export class EegSleepStageCubit extends Cubit<EegSleepStageState> {
         epochs.push(epoch);
         times.push((batch[i * SAMPLES_PER_EPOCH] as MonitorDataRecord).time);
       }
+      // A batch that arrives while the model is still loading waits for that same load
+      // instead of failing as not initialised (a failed load is tried again here).
+      await this.recognition.initialize();
+      if (this.isClosed) return;
       const stages = await this.recognition.infer(epochs);
       if (stages.length === 0) return;
       const records: SleepStageRecord[] = stages

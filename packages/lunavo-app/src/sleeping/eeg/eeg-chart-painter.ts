@@ -1,0 +1,99 @@
+import type { MonitorDataRecord } from 'device-repository';
+import {
+  EEG_LEFT_MARGIN,
+  EEG_VALUE_TICKS,
+  plotHeight,
+  secondsOf,
+  timeTicks,
+  valueToY,
+  type PlotSize,
+} from './eeg-chart-geometry';
+
+export interface EegChartColors {
+  readonly axis: string;
+  readonly label: string;
+  readonly trace: string;
+}
+
+/** The part of a 2D context the painter uses (a canvas's, or a recorder in tests). */
+export type EegPaintTarget = Pick<
+  CanvasRenderingContext2D,
+  | 'clearRect'
+  | 'beginPath'
+  | 'moveTo'
+  | 'lineTo'
+  | 'stroke'
+  | 'fillText'
+  | 'strokeStyle'
+  | 'fillStyle'
+  | 'lineWidth'
+  | 'font'
+  | 'textAlign'
+  | 'textBaseline'
+>;
+
+/** Paints the axes, the ticks and the trace of one window, in CSS pixels. */
+export function paintEegChart(
+  ctx: EegPaintTarget,
+  size: PlotSize,
+  samples: readonly MonitorDataRecord[],
+  startTime: Date | undefined,
+  colors: EegChartColors,
+): void {
+  const { width } = size;
+  const p = plotHeight(size);
+  ctx.clearRect(0, 0, width, size.height);
+
+  ctx.strokeStyle = colors.axis;
+  ctx.lineWidth = 0.5;
+  ctx.beginPath();
+  ctx.moveTo(EEG_LEFT_MARGIN, 0);
+  ctx.lineTo(EEG_LEFT_MARGIN, p);
+  ctx.lineTo(width, p);
+  for (const v of EEG_VALUE_TICKS) {
+    const y = valueToY(v, size);
+    ctx.moveTo(EEG_LEFT_MARGIN - 5, y);
+    ctx.lineTo(EEG_LEFT_MARGIN, y);
+  }
+
+  const first = samples[0];
+  const last = samples[samples.length - 1];
+  const ticks =
+    first && last && startTime
+      ? timeTicks(
+          secondsOf(first.time) - secondsOf(startTime),
+          secondsOf(last.time) - secondsOf(startTime),
+          width,
+        )
+      : [];
+  for (const tick of ticks) {
+    ctx.moveTo(tick.x, p);
+    ctx.lineTo(tick.x, p + 5);
+  }
+  ctx.stroke();
+
+  ctx.fillStyle = colors.label;
+  ctx.font = '10px sans-serif';
+  ctx.textAlign = 'left';
+  ctx.textBaseline = 'middle';
+  for (const v of EEG_VALUE_TICKS) ctx.fillText(String(v), 2, valueToY(v, size));
+  ctx.textAlign = 'center';
+  ctx.textBaseline = 'top';
+  for (const tick of ticks) ctx.fillText(tick.label, tick.x, p + 6);
+
+  if (!first || !last || !startTime || samples.length < 2) return;
+  const t0 = first.time.getTime();
+  const spanMs = last.time.getTime() - t0;
+  const scale = spanMs === 0 ? 0 : (width - EEG_LEFT_MARGIN) / spanMs;
+  ctx.strokeStyle = colors.trace;
+  ctx.lineWidth = 1.5;
+  ctx.beginPath();
+  for (let i = 0; i < samples.length; i++) {
+    const s = samples[i] as MonitorDataRecord;
+    const x = EEG_LEFT_MARGIN + (s.time.getTime() - t0) * scale;
+    const y = valueToY(s.value, size);
+    if (i === 0) ctx.moveTo(x, y);
+    else ctx.lineTo(x, y);
+  }
+  ctx.stroke();
+}

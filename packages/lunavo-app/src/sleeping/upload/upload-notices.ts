@@ -1,0 +1,37 @@
+import type { SnackBar } from '../../common/toast';
+import type { UploadMonitorRecordState } from './upload-monitor-record-cubit';
+
+export const uploadFailedText = '上传睡眠记录失败，请检查网络连接';
+export const uploadSucceededText = '睡眠记录上传成功';
+/** The toolkit's default display time of a snack bar. */
+export const defaultSnackBarMs = 4000;
+
+export interface UploadNoticeActions {
+  retry(): void;
+  openReport(): void;
+}
+
+/** The snack bar an upload outcome shows, or none. */
+export function uploadNotice(
+  state: UploadMonitorRecordState,
+  actions: UploadNoticeActions,
+): Omit<SnackBar, 'id'> | undefined {
+  switch (state.kind) {
+    case 'failure':
+      return {
+        message: uploadFailedText,
+        background: 'default',
+        durationMs: defaultSnackBarMs,
+        action: { label: '重试', onPressed: actions.retry },
+      };
+    case 'success':
+      return {
+        message: uploadSucceededText,
+        background: 'default',
+        durationMs: defaultSnackBarMs,
+        action: { label: '去查看', onPressed: actions.openReport },
+      };
+    default:
+      return undefined;
+  }
+}
