@@ -23,6 +23,7 @@ import {
   deviceScanningCubitProvider,
   holderProviders,
   monitoringParamsAdjustCubitProvider,
+  monitorRecordRepositoryProvider,
   monitorRepositoryProvider,
   repositoryProviders,
   sleepControlCubitProvider,
@@ -113,6 +114,29 @@ describe('the root providers of the night', () => {
     expect(debugLines).toContainEqual(expect.stringContaining('storage full'));
   });
 
+  it('creates the upload holder at mount, which uploads at once; the device holders wait', async () => {
+    let runs = 0;
+    const { scope } = testScope({
+      providers: [...repositoryProviders, ...holderProviders],
+      values: [
+        [
+          monitorRecordRepositoryProvider,
+          { uploadAllUnuploadedRecordsWithSleepStages: async () => (runs++, 0) },
+        ],
+      ],
+    });
+    scope.createEager();
+    await settle();
+    expect(scope.read(uploadMonitorRecordCubitProvider).state.kind).toBe('empty');
+    expect(runs).toBe(1);
+    for (const p of [
+      deviceScanningCubitProvider,
+      deviceConnectionCubitProvider,
+      deviceBatteryCubitProvider,
+    ]) {
+      expect(scope.has(p)).toBe(false);
+    }
+  });
 });
 
 describe('the root holders over the stand-in central', () => {
