@@ -53,7 +53,7 @@ export function appConfigFromEnv(env: BuildEnv): AppConfig {
     appVersion: text(env, 'VITE_APP_VERSION', '1.0.0'),
     privacyPolicyUrl: `${webBase}/app/privacy_policy.html`,
     userAgreementUrl: `${webBase}/app/user_agreements.html`,
-    tutorialVideoUrl: text(env, 'VITE_TUTORIAL_VIDEO_URL'),
+    tutorialVideoUrl: text(env, 'VITE_TUTORIAL_VIDEO_URL', `${webBase}/lunavo/usage_guide.mp4`),
     probeDomains: domains.length >= 2 ? domains : defaultProbeDomains,
     aliAuthAndroidKey: text(env, 'VITE_ALI_AUTH_ANDROID_KEY'),
     aliAuthIosKey: text(env, 'VITE_ALI_AUTH_IOS_KEY'),

@@ -25,7 +25,10 @@ import type { RouteEntry, TabBranch } from './route-entry';
 /** The routes above the tab shell, in order. */
 export const topLevelRoutes: readonly RouteEntry[] = [
   { path: '/startup', element: <StartUpPage /> },
-  { path: '/sleeping/monitoring', element: <EmptyPage name="MonitoringPage" /> },
+  {
+    path: '/sleeping/monitoring',
+    element: lazyPage(() => import('../../sleeping/monitoring/monitoring-page'), 'MonitoringPage'),
+  },
   ...loginPageRoute,
   registerPageRoute,
   resetPasswordPageRoute,
@@ -87,13 +90,25 @@ export const tabBranches: readonly TabBranch[] = [
     path: '/sleeping',
     providers: sleepingBranchProviders,
     routes: [
-      { path: '/sleeping', element: <EmptyPage name="SleepingPage" /> },
+      {
+        path: '/sleeping',
+        element: lazyPage(() => import('../../sleeping/view/sleeping-page'), 'SleepingPage'),
+      },
       {
         path: '/sleeping/before-bed-quiz',
         element: lazyPage(() => import('../../sleeping/quiz/quiz-page'), 'QuizPage'),
       },
-      { path: '/sleeping/usage_walk_through', element: <EmptyPage name="UsageWalkThroughPage" /> },
-      { path: '/sleeping/usage-guide', element: <EmptyPage name="UsageGuidePage" /> },
+      {
+        path: '/sleeping/usage_walk_through',
+        element: lazyPage(
+          () => import('../../sleeping/walk-through/usage-walk-through-page'),
+          'UsageWalkThroughPage',
+        ),
+      },
+      {
+        path: '/sleeping/usage-guide',
+        element: lazyPage(() => import('../../sleeping/view/usage-guide-page'), 'UsageGuidePage'),
+      },
     ],
   },
   discoverPageShellBranch,

@@ -1,0 +1,43 @@
+import {
+  aiderRepositoryProvider,
+  monitorRepositoryProvider,
+  sleepStageRecognitionServiceProvider,
+  sleepStageRecordingServiceProvider,
+} from '../../app/providers';
+import { appDebugLog } from '../../app/providers/app-debug-log';
+import { provider } from '../../app/scope';
+import { MonitorEegCubit } from '../eeg/monitor-eeg-cubit';
+import { EegSleepStageCubit } from '../recognition/eeg-sleep-stage-cubit';
+import { AiderElectrodeCubit } from './aider-electrode-cubit';
+
+// The night screen's own holders, each created when first read and closed with the screen.
+// The profile is the shell's one store; the screen has none of its own.
+
+export const aiderElectrodeCubitProvider = provider('AiderElectrodeCubit', (read) => {
+  const cubit = new AiderElectrodeCubit(read(aiderRepositoryProvider));
+  cubit.listen();
+  return cubit;
+});
+
+export const eegSleepStageCubitProvider = provider('EegSleepStageCubit', (read) => {
+  const cubit = new EegSleepStageCubit(
+    read(monitorRepositoryProvider),
+    read(sleepStageRecordingServiceProvider),
+    read(sleepStageRecognitionServiceProvider),
+    appDebugLog,
+  );
+  cubit.listen();
+  return cubit;
+});
+
+export const monitorEegCubitProvider = provider('MonitorEegCubit', (read) => {
+  const cubit = new MonitorEegCubit(read(monitorRepositoryProvider));
+  cubit.startListening();
+  return cubit;
+});
+
+export const monitoringProviders = [
+  aiderElectrodeCubitProvider,
+  eegSleepStageCubitProvider,
+  monitorEegCubitProvider,
+];
