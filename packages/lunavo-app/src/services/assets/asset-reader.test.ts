@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { checkAssetPath } from './asset-reader';
-import { FetchAssetReader } from './fetch-asset-reader';
+import { FetchAssetReader, appRootUrl } from './fetch-asset-reader';
 import { NodeAssetReader } from './node-asset-reader';
 
 describe('asset paths', () => {
@@ -21,6 +21,17 @@ describe('FetchAssetReader', () => {
     });
     expect(Array.from(await reader.read('assets/models/infer.onnx'))).toEqual([1, 2, 3]);
     expect(urls).toEqual(['https://localhost/app/assets/models/infer.onnx']);
+  });
+
+  it('fetches under the app root from any route, and refuses a page fallback', async () => {
+    const urls: string[] = [];
+    const root = appRootUrl('https://localhost/sleeping/monitoring');
+    const reader = new FetchAssetReader(root, async (input) => {
+      urls.push(String(input));
+      return new Response('<!doctype html>', { headers: { 'content-type': 'text/html' } });
+    });
+    await expect(reader.read('assets/models/infer.onnx')).rejects.toThrow('a page came back');
+    expect(urls).toEqual(['https://localhost/assets/models/infer.onnx']);
   });
 
   it('fails on a missing asset', async () => {

@@ -2,8 +2,10 @@ import type { SimulatedBleCentral } from 'device-simulator';
 import { startFakeServerWorker } from 'fake-server/browser';
 import type { MainOptions } from '../../main-production';
 import { NavigatorOnlineLookup } from './navigator-online-lookup';
+import { mountSimulatorPanel, simulatorControl } from './simulator-control';
 import { createStandInCentral } from './stand-in-central';
 import { installTestHooks, readSessionSeed } from './test-hooks';
+import { TimeWarp } from './time-warp';
 
 /**
  * The dev and browser-test builds' stand-ins: the fake server in a service worker, the
@@ -15,16 +17,22 @@ export async function startStandIns(): Promise<MainOptions> {
   const seed = readSessionSeed();
   if (seed) fake.hooks.seedSignedInUser({ refreshToken: seed.refreshToken, phone: seed.phone });
 
-  let central: SimulatedBleCentral | undefined;
-  const bleCentral = () => (central ??= createStandInCentral().central);
+  // The devices and the night's session share one time, which the simulator panel speeds up.
+  const warp = new TimeWarp();
+  const devices = createStandInCentral({ clock: warp });
+  const central: SimulatedBleCentral = devices.central;
+  const bleCentral = () => central;
+  const simulator = simulatorControl(warp, devices.stimulator, devices.monitor);
 
-  const { appControl } = installTestHooks(fake.hooks);
+  const { appControl } = installTestHooks(fake.hooks, simulator);
+  if (import.meta.env.DEV) mountSimulatorPanel(simulator);
   return {
     apiBaseUrl: window.location.origin,
     services: {
       hostLookup: new NavigatorOnlineLookup(),
       appControl,
       bleCentral,
+      clock: { now: () => new Date(warp.now()) },
     },
   };
 }

@@ -1,6 +1,7 @@
 import type { FakeServerHooks } from 'fake-server';
 import { router } from '../../app/router/app-navigator';
 import { CapacitorAppControl, type AppControl } from '../platform';
+import type { SimulatorControl } from './simulator-control';
 
 /** What a browser test can ask the page: `window.__lunavoTest`. */
 export interface LunavoTestHooks {
@@ -15,6 +16,8 @@ export interface LunavoTestHooks {
   readonly router: typeof router;
   /** Plays the platform's back button. */
   pressBack(): void;
+  /** The simulated devices and their time (speed, electrodes). */
+  readonly simulator?: SimulatorControl;
 }
 
 declare global {
@@ -45,7 +48,10 @@ export function readSessionSeed(): { refreshToken: string; phone?: string } | un
   }
 }
 
-export function installTestHooks(fake: FakeServerHooks): {
+export function installTestHooks(
+  fake: FakeServerHooks,
+  simulator?: SimulatorControl,
+): {
   hooks: LunavoTestHooks;
   appControl: AppControl;
 } {
@@ -58,6 +64,7 @@ export function installTestHooks(fake: FakeServerHooks): {
     pressBack: () => {
       for (const handler of [...backHandlers]) handler();
     },
+    ...(simulator ? { simulator } : {}),
   };
   const backHandlers = new Set<() => void>();
   window.__lunavoTest = hooks;

@@ -76,7 +76,8 @@ export function paintEegChart(
   ctx.font = '10px sans-serif';
   ctx.textAlign = 'left';
   ctx.textBaseline = 'middle';
-  for (const v of EEG_VALUE_TICKS) ctx.fillText(String(v), 2, valueToY(v, size));
+  // The top label sits on the plot's top edge: keep its upper half inside the canvas.
+  for (const v of EEG_VALUE_TICKS) ctx.fillText(String(v), 2, Math.max(6, valueToY(v, size)));
   ctx.textAlign = 'center';
   ctx.textBaseline = 'top';
   for (const tick of ticks) ctx.fillText(tick.label, tick.x, p + 6);
