@@ -1,5 +1,6 @@
 import { IonApp } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
+import { installBrowserBackGuard } from './back/browser-back-guard';
 import { RenewalOnReconnectListener, SignInListener } from './global-listeners';
 import { appThemeModeCubitProvider } from './providers';
 import { PrefetchPagesAfterStart } from './router/prefetch-pages';
@@ -10,6 +11,9 @@ import { useWatch } from './scope';
 import { AppWrapper } from './shell/app-wrapper';
 import { ScaffoldWithNestedNavigation } from './shell/scaffold-with-nested-navigation';
 import { useThemeClass } from './theme/use-theme-class';
+
+// Ahead of the router's own listener, which mounts with the first render.
+installBrowserBackGuard();
 
 let startedAtInitialLocation = false;
 
