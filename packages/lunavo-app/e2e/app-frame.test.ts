@@ -9,6 +9,7 @@ import {
   openApp,
   pressBack,
   pushTo,
+  seedPreference,
   tabButton,
   visiblePage,
 } from './support/browser';
@@ -115,7 +116,7 @@ describe('signed in from a stored session', () => {
     await tabButton(page, 'report').click();
     await page.waitForURL('**/report');
     await pushTo(page, '/report/demo');
-    await pushTo(page, '/sleeping/monitoring');
+    await pushTo(page, '/changePassword');
     await eventually(() => page.locator('ion-tab-bar').isVisible()).toBe(false);
     await pressBack(page);
     await page.waitForURL('**/report/demo');
@@ -152,9 +153,14 @@ describe('signed in from a stored session', () => {
 describe('a night under way', () => {
   it('stays open when a renewal after the network returns is refused', async () => {
     context = await app.open({ session: true });
+    await seedPreference(context, 'aider_device_id', 'C0:FF:EE:00:00:01');
+    await seedPreference(context, 'monitor_device_id', 'C0:FF:EE:00:00:02');
     const page = await openApp(context);
     await page.waitForURL('**/home');
-    await pushTo(page, '/sleeping/monitoring');
+    await goTo(page, '/sleeping');
+    await eventually(() => visiblePage(page).getByText('已连接').count()).toBe(2);
+    await visiblePage(page).getByRole('button', { name: '进入梦乡' }).click();
+    await page.waitForURL('**/sleeping/monitoring');
     const refreshes = () =>
       page.evaluate(() => window.__lunavoTest?.fake.requests('refresh').length);
     const before = await refreshes();
@@ -165,7 +171,9 @@ describe('a night under way', () => {
     await page.waitForTimeout(800);
     expect(page.url()).toMatch(/\/sleeping\/monitoring$/);
     // Once the night is left, the tabs show the user is signed out.
-    await pressBack(page);
+    await page.evaluate(() => window.__lunavoTest?.simulator?.setElectrodesAttached(false));
+    await page.waitForURL(/\/sleeping$/);
+    await tabButton(page, 'home').click();
     await page.waitForURL(/\/home$/);
     await eventually(() => visiblePage(page).getByTestId('auth-mask').count()).toBe(1);
   });
