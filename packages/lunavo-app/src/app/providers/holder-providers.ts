@@ -13,7 +13,7 @@ import {
   DeviceScanningCubit,
 } from '../../sleeping/devices';
 import { UploadMonitorRecordCubit } from '../../sleeping/upload/upload-monitor-record-cubit';
-import { placeholderProvider, provider, type Provider } from '../scope';
+import { provider, type Provider } from '../scope';
 import { platformServicesProvider } from './platform-providers';
 import { appDebugLog } from './app-debug-log';
 import {
@@ -25,8 +25,7 @@ import {
 } from './repository-providers';
 
 // The app-wide state holders, in the order the root provides them. All are created on first
-// read except the upload holder, which is eager: it uploads as soon as the root is mounted. An
-// entry made with `placeholderProvider` stands for a holder not built yet: reading it fails.
+// read except the upload holder, which is eager: it uploads as soon as the root is mounted.
 
 export const appThemeModeCubitProvider = provider('AppThemeModeCubit', (read) => {
   const cubit = new AppThemeModeCubit(() => read(platformServicesProvider).preferences);
