@@ -26,7 +26,7 @@ const audio = (page: Page) =>
       : undefined;
   });
 
-const sheet = (page: Page) => page.locator('ion-modal.lunavo-bottom-sheet.show-modal');
+const sheet = (page: Page) => page.locator('ion-modal.lunavo-sheet-modal.show-modal');
 
 describe('the music tab', () => {
   it('plays a song, moves on at its end, and empties the playlist', async () => {

@@ -1,5 +1,6 @@
 export { Bloc, type Emitter } from './bloc';
 export { Cubit } from './cubit';
+export { FamilyState, sameObjects } from './family-state';
 export { StateHolder, type StateListener, type StateSubscription } from './state-holder';
 export {
   setStateObserver,

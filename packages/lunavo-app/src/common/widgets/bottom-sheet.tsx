@@ -21,10 +21,10 @@ export function BottomSheet(props: {
       onDidDismiss={props.onClose}
       initialBreakpoint={1}
       breakpoints={[0, 1]}
-      className="lunavo-bottom-sheet"
+      className="lunavo-sheet-modal"
       aria-label={props.label}
     >
-      <div className="lunavo-bottom-sheet-content">{props.isOpen ? props.children : null}</div>
+      <div className="lunavo-sheet-modal-content">{props.isOpen ? props.children : null}</div>
     </IonModal>
   );
 }

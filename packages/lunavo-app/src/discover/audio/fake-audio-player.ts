@@ -1,11 +1,5 @@
-import type {
-  AudioItem,
-  AudioPlayer,
-  AudioPlayerState,
-  AudioSubscription,
-  LoopMode,
-} from './audio-player';
-import { PlayerPlaylist } from './player-playlist';
+import type { AudioItem, AudioPlayer, LoopMode } from './audio-player';
+import { PlaylistBackedPlayer } from './player-playlist';
 
 type Operation =
   | 'add'
@@ -22,25 +16,12 @@ type Operation =
  * A player for tests: the playlist bookkeeping of the real one without sound. Tests can hold an
  * operation until they release it, make one fail, and end the current item.
  */
-export class FakeAudioPlayer implements AudioPlayer {
-  private readonly list = new PlayerPlaylist();
+export class FakeAudioPlayer extends PlaylistBackedPlayer implements AudioPlayer {
   readonly calls: string[] = [];
   position = 0;
   disposed = false;
   private readonly failures = new Map<Operation, Error>();
   private readonly holds = new Map<Operation, Promise<void>>();
-
-  get items(): readonly AudioItem[] {
-    return this.list.items;
-  }
-
-  get currentIndex(): number | undefined {
-    return this.list.currentIndex;
-  }
-
-  get playing(): boolean {
-    return this.list.playing;
-  }
 
   get loopMode(): LoopMode {
     return this.list.loopMode;
@@ -111,14 +92,6 @@ export class FakeAudioPlayer implements AudioPlayer {
 
   configureForMusic(): Promise<void> {
     return this.run('configureForMusic', 'configureForMusic', () => undefined);
-  }
-
-  onPlayerState(listener: (state: AudioPlayerState) => void): AudioSubscription {
-    return this.list.onPlayerState(listener);
-  }
-
-  onCurrentIndex(listener: (index: number | undefined) => void): AudioSubscription {
-    return this.list.onCurrentIndex(listener);
   }
 
   async dispose(): Promise<void> {

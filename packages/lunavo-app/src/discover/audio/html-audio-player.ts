@@ -1,20 +1,13 @@
 import { consoleDebugLog, type DebugLog } from 'lunavo-repository';
-import type {
-  AudioItem,
-  AudioPlayer,
-  AudioPlayerState,
-  AudioSubscription,
-  LoopMode,
-} from './audio-player';
-import { PlayerPlaylist } from './player-playlist';
+import type { AudioItem, AudioPlayer, LoopMode } from './audio-player';
+import { PlaylistBackedPlayer } from './player-playlist';
 
 /**
  * The player over one audio element (the same element plays in the Android WebView). At the
  * end of an item the next one starts; at the end of the list it stops unless the list loops.
  * An item that fails to load is skipped, and playback stops once every item failed in a row.
  */
-export class HtmlAudioPlayer implements AudioPlayer {
-  private readonly list = new PlayerPlaylist();
+export class HtmlAudioPlayer extends PlaylistBackedPlayer implements AudioPlayer {
   private loaded: AudioItem | undefined;
   private failuresInRow = 0;
   private disposed = false;
@@ -24,23 +17,12 @@ export class HtmlAudioPlayer implements AudioPlayer {
     private readonly log: DebugLog = consoleDebugLog,
     private readonly media: MediaSession | undefined = globalThis.navigator?.mediaSession,
   ) {
+    super();
     audio.preload = 'auto';
     audio.addEventListener('ended', this.onEnded);
     audio.addEventListener('error', this.onError);
     audio.addEventListener('playing', this.onPlaying);
     audio.addEventListener('pause', this.onPause);
-  }
-
-  get items(): readonly AudioItem[] {
-    return this.list.items;
-  }
-
-  get currentIndex(): number | undefined {
-    return this.list.currentIndex;
-  }
-
-  get playing(): boolean {
-    return this.list.playing;
   }
 
   async add(item: AudioItem): Promise<void> {
@@ -104,14 +86,6 @@ export class HtmlAudioPlayer implements AudioPlayer {
     if (!this.media) return;
     this.media.setActionHandler('play', () => void this.play().catch(this.logFailure));
     this.media.setActionHandler('pause', () => void this.pause());
-  }
-
-  onPlayerState(listener: (state: AudioPlayerState) => void): AudioSubscription {
-    return this.list.onPlayerState(listener);
-  }
-
-  onCurrentIndex(listener: (index: number | undefined) => void): AudioSubscription {
-    return this.list.onCurrentIndex(listener);
   }
 
   async dispose(): Promise<void> {

@@ -99,3 +99,28 @@ export class PlayerPlaylist {
     this.indexListeners.clear();
   }
 }
+
+/** What every player reads straight from its playlist bookkeeping. */
+export abstract class PlaylistBackedPlayer {
+  protected readonly list = new PlayerPlaylist();
+
+  get items(): readonly AudioItem[] {
+    return this.list.items;
+  }
+
+  get currentIndex(): number | undefined {
+    return this.list.currentIndex;
+  }
+
+  get playing(): boolean {
+    return this.list.playing;
+  }
+
+  onPlayerState(listener: (state: AudioPlayerState) => void): AudioSubscription {
+    return this.list.onPlayerState(listener);
+  }
+
+  onCurrentIndex(listener: (index: number | undefined) => void): AudioSubscription {
+    return this.list.onCurrentIndex(listener);
+  }
+}

@@ -1,58 +1,45 @@
 import type { MusicTopic } from 'lunavo-repository';
+import { FamilyState, sameObjects } from '../../common/state';
 
-export abstract class MusicsState {
-  abstract equals(other: unknown): boolean;
-}
+export abstract class MusicsState extends FamilyState {}
 
 export class MusicsInitial extends MusicsState {
-  equals(other: unknown): boolean {
-    return other instanceof MusicsInitial;
-  }
-
-  override toString(): string {
-    return 'MusicsInitial()';
+  constructor() {
+    super('MusicsInitial');
   }
 }
 
 export class MusicsLoading extends MusicsState {
-  equals(other: unknown): boolean {
-    return other instanceof MusicsLoading;
-  }
-
-  override toString(): string {
-    return 'MusicsLoading()';
+  constructor() {
+    super('MusicsLoading');
   }
 }
 
 /** The recommended topics in the server's order; topics compare by identity. */
 export class MusicsLoaded extends MusicsState {
   constructor(readonly topics: readonly MusicTopic[]) {
-    super();
+    super('MusicsLoaded');
   }
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof MusicsLoaded &&
-      other.topics.length === this.topics.length &&
-      other.topics.every((t, i) => t === this.topics[i])
-    );
+  protected override sameFields(other: this): boolean {
+    return sameObjects(other.topics, this.topics);
   }
 
-  override toString(): string {
-    return `MusicsLoaded(${this.topics.map((t) => t.title).join(', ')})`;
+  protected override describeFields(): string {
+    return this.topics.map((t) => t.title).join(', ');
   }
 }
 
 export class MusicsError extends MusicsState {
   constructor(readonly message: string) {
-    super();
+    super('MusicsError');
   }
 
-  equals(other: unknown): boolean {
-    return other instanceof MusicsError && other.message === this.message;
+  protected override sameFields(other: this): boolean {
+    return other.message === this.message;
   }
 
-  override toString(): string {
-    return `MusicsError(${this.message})`;
+  protected override describeFields(): string {
+    return this.message;
   }
 }

@@ -1,4 +1,5 @@
 import type { Music } from 'lunavo-repository';
+import { sameObjects } from '../../common/state';
 
 /** What the player holds, as the screens show it; music items compare by identity. */
 export class PlaylistState {
@@ -21,8 +22,7 @@ export class PlaylistState {
       other instanceof PlaylistState &&
       other.currentMusic === this.currentMusic &&
       other.isPlaying === this.isPlaying &&
-      other.playlist.length === this.playlist.length &&
-      other.playlist.every((m, i) => m === this.playlist[i])
+      sameObjects(other.playlist, this.playlist)
     );
   }
 

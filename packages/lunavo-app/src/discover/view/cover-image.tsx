@@ -1,4 +1,7 @@
+import { IonIcon } from '@ionic/react';
+import { play } from 'ionicons/icons';
 import { useState } from 'react';
+import '../discover.css';
 
 export const coverFallbackAsset = '/assets/images/cover_fallback.png';
 
@@ -16,5 +19,14 @@ export function CoverImage(props: { url: string | undefined; className?: string 
         if (url !== coverFallbackAsset) setFailedUrl(url);
       }}
     />
+  );
+}
+
+/** The round play mark centred over a cover. */
+export function PlayBadge() {
+  return (
+    <span className="lunavo-play-badge" aria-hidden="true">
+      <IonIcon icon={play} />
+    </span>
   );
 }

@@ -1,7 +1,5 @@
-import { IonIcon } from '@ionic/react';
-import { play } from 'ionicons/icons';
 import type { Music } from 'lunavo-repository';
-import { CoverImage } from './cover-image';
+import { CoverImage, PlayBadge } from './cover-image';
 
 /** One song of a topic: cover with a play button, title and description. */
 export function SongInfoCard(props: { music: Music; onTap: () => void }) {
@@ -10,9 +8,7 @@ export function SongInfoCard(props: { music: Music; onTap: () => void }) {
     <button type="button" className="lunavo-song-card" onClick={props.onTap}>
       <span className="lunavo-song-card-cover">
         <CoverImage url={music.coverUrl} />
-        <span className="lunavo-song-card-play" aria-hidden="true">
-          <IonIcon icon={play} />
-        </span>
+        <PlayBadge />
       </span>
       <span className="lunavo-song-card-title">{music.title}</span>
       <span className="lunavo-song-card-description">{music.description ?? ''}</span>

@@ -1,49 +1,37 @@
+import { FamilyState } from '../../common/state';
+
 export const submitQuizFailureMessage = '提交失败，请稍后重试';
 
-export abstract class SubmitQuizState {
-  abstract equals(other: unknown): boolean;
-}
+export abstract class SubmitQuizState extends FamilyState {}
 
 export class SubmitQuizInitial extends SubmitQuizState {
-  equals(other: unknown): boolean {
-    return other instanceof SubmitQuizInitial;
-  }
-
-  override toString(): string {
-    return 'SubmitQuizInitial()';
+  constructor() {
+    super('SubmitQuizInitial');
   }
 }
 
 export class SubmitQuizLoading extends SubmitQuizState {
-  equals(other: unknown): boolean {
-    return other instanceof SubmitQuizLoading;
-  }
-
-  override toString(): string {
-    return 'SubmitQuizLoading()';
+  constructor() {
+    super('SubmitQuizLoading');
   }
 }
 
 export class SubmitQuizSuccess extends SubmitQuizState {
-  equals(other: unknown): boolean {
-    return other instanceof SubmitQuizSuccess;
-  }
-
-  override toString(): string {
-    return 'SubmitQuizSuccess()';
+  constructor() {
+    super('SubmitQuizSuccess');
   }
 }
 
 export class SubmitQuizFailure extends SubmitQuizState {
   constructor(readonly message = submitQuizFailureMessage) {
-    super();
+    super('SubmitQuizFailure');
   }
 
-  equals(other: unknown): boolean {
-    return other instanceof SubmitQuizFailure && other.message === this.message;
+  protected override sameFields(other: this): boolean {
+    return other.message === this.message;
   }
 
-  override toString(): string {
-    return `SubmitQuizFailure(${this.message})`;
+  protected override describeFields(): string {
+    return this.message;
   }
 }

@@ -1,10 +1,10 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
-import { checkmarkCircle, play } from 'ionicons/icons';
+import { checkmarkCircle } from 'ionicons/icons';
 import type { MusicTopic } from 'lunavo-repository';
 import { selectTopicCubitProvider } from '../../app/providers';
 import { useWatch } from '../../app/scope';
 import { MusicsError, MusicsLoaded, MusicsLoading } from '../../discover/cubit/musics-state';
-import { CoverImage } from '../../discover/view/cover-image';
+import { CoverImage, PlayBadge } from '../../discover/view/cover-image';
 import { sleepingMusicsCubitProvider } from '../sleeping-providers';
 
 /** The topics of the sleep-aid route in a grid; a tap chooses, a tap on the chosen one clears. */
@@ -52,9 +52,7 @@ function TopicsGrid(props: { topics: readonly MusicTopic[] }) {
           <span className="lunavo-topic-card-title">{topic.title}</span>
           <span className="lunavo-topic-card-cover">
             <CoverImage url={topic.coverUrl} />
-            <span className="lunavo-topic-card-play" aria-hidden="true">
-              <IonIcon icon={play} />
-            </span>
+            <PlayBadge />
             {topic === chosen && (
               <IonIcon
                 icon={checkmarkCircle}

@@ -1,28 +1,19 @@
 import type { SleepScheme } from 'lunavo-repository';
+import { FamilyState, sameObjects } from '../../../common/state';
 
 export const loadSchemesFailedMessage = '加载方案时出错';
 
-export abstract class FetchSchemesState {
-  abstract equals(other: unknown): boolean;
-}
+export abstract class FetchSchemesState extends FamilyState {}
 
 export class FetchSchemesInitial extends FetchSchemesState {
-  equals(other: unknown): boolean {
-    return other instanceof FetchSchemesInitial;
-  }
-
-  override toString(): string {
-    return 'FetchSchemesInitial()';
+  constructor() {
+    super('FetchSchemesInitial');
   }
 }
 
 export class FetchSchemesLoading extends FetchSchemesState {
-  equals(other: unknown): boolean {
-    return other instanceof FetchSchemesLoading;
-  }
-
-  override toString(): string {
-    return 'FetchSchemesLoading()';
+  constructor() {
+    super('FetchSchemesLoading');
   }
 }
 
@@ -32,31 +23,22 @@ export class FetchSchemesLoaded extends FetchSchemesState {
     readonly recommended: readonly SleepScheme[],
     readonly custom?: SleepScheme,
   ) {
-    super();
+    super('FetchSchemesLoaded');
   }
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof FetchSchemesLoaded &&
-      other.custom === this.custom &&
-      other.recommended.length === this.recommended.length &&
-      other.recommended.every((s, i) => s === this.recommended[i])
-    );
+  protected override sameFields(other: this): boolean {
+    return other.custom === this.custom && sameObjects(other.recommended, this.recommended);
   }
 
-  override toString(): string {
-    return `FetchSchemesLoaded(${this.recommended.length} recommended, custom ${this.custom?.name ?? 'none'})`;
+  protected override describeFields(): string {
+    return `${this.recommended.length} recommended, custom ${this.custom?.name ?? 'none'}`;
   }
 }
 
 export class FetchSchemesError extends FetchSchemesState {
   readonly message = loadSchemesFailedMessage;
 
-  equals(other: unknown): boolean {
-    return other instanceof FetchSchemesError;
-  }
-
-  override toString(): string {
-    return `FetchSchemesError(${this.message})`;
+  constructor() {
+    super('FetchSchemesError');
   }
 }

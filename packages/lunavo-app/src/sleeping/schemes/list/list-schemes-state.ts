@@ -1,54 +1,37 @@
 import type { SleepScheme } from 'lunavo-repository';
+import { FamilyState, sameObjects } from '../../../common/state';
 
-export abstract class ListSchemesState {
-  abstract equals(other: unknown): boolean;
-}
+export abstract class ListSchemesState extends FamilyState {}
 
 export class ListSchemesInitial extends ListSchemesState {
-  equals(other: unknown): boolean {
-    return other instanceof ListSchemesInitial;
-  }
-
-  override toString(): string {
-    return 'ListSchemesInitial()';
+  constructor() {
+    super('ListSchemesInitial');
   }
 }
 
 export class ListSchemesLoading extends ListSchemesState {
-  equals(other: unknown): boolean {
-    return other instanceof ListSchemesLoading;
-  }
-
-  override toString(): string {
-    return 'ListSchemesLoading()';
+  constructor() {
+    super('ListSchemesLoading');
   }
 }
 
 /** The library's schemes in the repository's order. */
 export class ListSchemesLoaded extends ListSchemesState {
   constructor(readonly schemes: readonly SleepScheme[]) {
-    super();
+    super('ListSchemesLoaded');
   }
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof ListSchemesLoaded &&
-      other.schemes.length === this.schemes.length &&
-      other.schemes.every((s, i) => s === this.schemes[i])
-    );
+  protected override sameFields(other: this): boolean {
+    return sameObjects(other.schemes, this.schemes);
   }
 
-  override toString(): string {
-    return `ListSchemesLoaded(${this.schemes.length} schemes)`;
+  protected override describeFields(): string {
+    return `${this.schemes.length} schemes`;
   }
 }
 
 export class ListSchemesError extends ListSchemesState {
-  equals(other: unknown): boolean {
-    return other instanceof ListSchemesError;
-  }
-
-  override toString(): string {
-    return 'ListSchemesError()';
+  constructor() {
+    super('ListSchemesError');
   }
 }

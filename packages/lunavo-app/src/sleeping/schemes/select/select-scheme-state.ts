@@ -1,31 +1,26 @@
 import type { SleepScheme } from 'lunavo-repository';
+import { FamilyState } from '../../../common/state';
 
-export abstract class SelectSchemeState {
-  abstract equals(other: unknown): boolean;
-}
+export abstract class SelectSchemeState extends FamilyState {}
 
 /** No scheme chosen for the next session. */
 export class SelectSchemeInitial extends SelectSchemeState {
-  equals(other: unknown): boolean {
-    return other instanceof SelectSchemeInitial;
-  }
-
-  override toString(): string {
-    return 'SelectSchemeInitial()';
+  constructor() {
+    super('SelectSchemeInitial');
   }
 }
 
 /** `scheme` is chosen; schemes have no value equality, so this compares the very object. */
 export class SchemeSelected extends SelectSchemeState {
   constructor(readonly scheme: SleepScheme) {
-    super();
+    super('SchemeSelected');
   }
 
-  equals(other: unknown): boolean {
-    return other instanceof SchemeSelected && other.scheme === this.scheme;
+  protected override sameFields(other: this): boolean {
+    return other.scheme === this.scheme;
   }
 
-  override toString(): string {
-    return `SchemeSelected(${this.scheme.name})`;
+  protected override describeFields(): string {
+    return this.scheme.name;
   }
 }
