@@ -1,7 +1,7 @@
 import { apps } from 'ionicons/icons';
+import { lazyPage } from '../app/router/lazy-page';
 import type { TabBranch } from '../app/router/route-entry';
 import { discoverBranchProviders } from './discover-providers';
-import { DiscoverPage } from './view/discover-page';
 
 /** The music tab "更多": its page and the holders that live as long as the tab shell. */
 export const discoverPageShellBranch: TabBranch = {
@@ -10,5 +10,7 @@ export const discoverPageShellBranch: TabBranch = {
   icon: apps,
   path: '/discover',
   providers: discoverBranchProviders,
-  routes: [{ path: '/discover', element: <DiscoverPage /> }],
+  routes: [
+    { path: '/discover', element: lazyPage(() => import('./view/discover-page'), 'DiscoverPage') },
+  ],
 };
