@@ -14,6 +14,7 @@ import {
   shanghaiDay,
   weeklyReportFixture,
 } from './support/report-fixtures';
+import { screenshotBothThemes } from './support/screenshots';
 
 const app = useAppBrowser();
 let context: BrowserContext | undefined;
@@ -54,6 +55,7 @@ describe('the report tab', () => {
     ])
       expect(texts).toContain(text);
     expect(texts).toContain('参考值 0-30.0 分');
+    await screenshotBothThemes(page, 'report-demo');
     await demo.locator('ion-back-button').click();
     await page.waitForURL(/\/report$/);
     await eventually(() => visiblePage(page).getByText('这天没有报告哦！').isVisible()).toBe(true);
@@ -90,6 +92,7 @@ describe('the report tab', () => {
     expect(tiles[3]).not.toContain('正常');
     expect(tiles[1]).toContain('异常');
     expect(await weeklyRequests(page)).toBe(0);
+    await screenshotBothThemes(page, 'report-daily');
 
     await tab.getByRole('tab', { name: '周' }).click();
     const weekly = tab.getByTestId('weekly-report');
@@ -101,6 +104,7 @@ describe('the report tab', () => {
       '平均睡眠潜伏期1小时15分钟',
     );
     expect(await weekly.locator('canvas').count()).toBe(4);
+    await screenshotBothThemes(page, 'report-weekly');
     // Back to "日" by a swipe of the pages: the day is still shown.
     await tab
       .locator('.lunavo-report-pages')

@@ -169,6 +169,8 @@ function lineConfig(
         {
           data: points(values),
           tension: 0.35,
+          // A point on the range's top edge shows whole.
+          clip: 8,
           borderWidth: 5,
           borderCapStyle: 'round',
           borderColor: gradientOf(theme, 1),
