@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { useFake } from './support';
+import { NOW, useFake } from './support';
 
 const { call, signIn } = useFake();
 
@@ -141,32 +141,101 @@ describe('schemes', () => {
     });
   });
 
-  it('refuses a gear outside 1 to 5', async () => {
+  it('dates each recommended scheme apart', async () => {
+    const schemes = (await call('GET', '/api/SleepSchemes/GetSchemes', { token: signIn() }))
+      .body as { createdAt: string }[];
+    const dates = schemes.map((s) => s.createdAt);
+    expect(new Set(dates).size).toBe(dates.length);
+    for (const date of dates) expect(Date.parse(date)).toBeLessThan(NOW);
+  });
+
+  // The server's contract puts no range on these numbers; the app's editor keeps them sane.
+  it.each([
+    ['a gear of 6', { name: 'x', duration: 40, gear: 6, musicDuration: 25 }],
+    ['durations of 0 and 200 minutes', { name: 'x', duration: 0, gear: 3, musicDuration: 200 }],
+    ['an empty name', { name: '', duration: 40, gear: 3, musicDuration: 25 }],
+  ])('saves a custom scheme with %s', async (_, body) => {
+    const token = signIn();
+    const reply = await call('POST', '/api/SleepSchemes/UpdateCustomScheme', { token, body });
+    expect(reply.status).toBe(204);
+    const schemes = (await call('GET', '/api/SleepSchemes/GetSchemes', { token })).body as {
+      isRecommended: boolean;
+    }[];
+    expect(schemes.at(-1)).toMatchObject({ ...body, isRecommended: false });
+  });
+
+  it.each([
+    ['a fractional gear', { name: 'x', duration: 40, gear: 2.5, musicDuration: 25 }],
+    ['a gear sent as text', { name: 'x', duration: 40, gear: '3', musicDuration: 25 }],
+  ])('refuses a custom scheme with %s', async (_, body) => {
     const reply = await call('POST', '/api/SleepSchemes/UpdateCustomScheme', {
       token: signIn(),
-      body: { name: 'x', duration: 40, gear: 6, musicDuration: 25 },
+      body,
     });
     expect(reply.status).toBe(400);
   });
 });
 
 describe('music', () => {
-  it('recommends topics whose audio addresses serve a WAV tone', async () => {
+  interface Topics {
+    topics: { title: string; coverUrl: string; musics: { audioUrl: string; coverUrl: string }[] }[];
+  }
+  const seconds = (wav: Uint8Array) => {
+    const view = new DataView(wav.buffer, wav.byteOffset);
+    return view.getUint32(40, true) / view.getUint32(28, true);
+  };
+
+  it('recommends topics of a few pieces each, every one a distinct WAV of 30 to 60 s', async () => {
     const reply = await call('GET', '/api/musics/recommendations', { token: signIn() });
-    const { topics } = reply.body as {
-      topics: { title: string; musics: { audioUrl: string; coverUrl: string }[] }[];
-    };
-    expect(topics.length).toBeGreaterThan(0);
-    const first = topics[0]?.musics[0];
-    expect(first?.audioUrl).toMatch(/^http:\/\/api\.test\/media\/musics\/\d+\.wav$/);
+    const { topics } = reply.body as Topics;
+    expect(topics.length).toBeGreaterThanOrEqual(3);
+    const heard = new Set<string>();
+    for (const topic of topics) {
+      expect(topic.musics.length).toBeGreaterThanOrEqual(3);
+      for (const music of topic.musics) {
+        expect(music.audioUrl).toMatch(/^http:\/\/api\.test\/media\/musics\/\d+\.wav$/);
+        const audio = await fetch(music.audioUrl);
+        expect(audio.headers.get('content-type')).toBe('audio/wav');
+        const bytes = new Uint8Array(await audio.arrayBuffer());
+        expect(new TextDecoder().decode(bytes.slice(0, 4))).toBe('RIFF');
+        expect(new TextDecoder().decode(bytes.slice(8, 12))).toBe('WAVE');
+        expect(seconds(bytes)).toBeGreaterThanOrEqual(30);
+        expect(seconds(bytes)).toBeLessThanOrEqual(60);
+        // Not silence, and not the same sound as another piece.
+        const middle = bytes.slice(bytes.length / 2, bytes.length / 2 + 4000);
+        expect(middle.some((b) => b !== 0)).toBe(true);
+        heard.add(middle.join(','));
+      }
+    }
+    expect(heard.size).toBe(topics.flatMap((t) => t.musics).length);
+  });
 
-    const audio = await fetch(first?.audioUrl ?? '');
-    expect(audio.headers.get('content-type')).toBe('audio/wav');
-    const bytes = new Uint8Array(await audio.arrayBuffer());
-    expect(new TextDecoder().decode(bytes.slice(0, 4))).toBe('RIFF');
-    expect(new TextDecoder().decode(bytes.slice(8, 12))).toBe('WAVE');
+  it('serves the byte ranges a player asks for when it seeks', async () => {
+    const { topics } = (await call('GET', '/api/musics/recommendations', { token: signIn() }))
+      .body as Topics;
+    const url = topics[0]?.musics[0]?.audioUrl ?? '';
+    const whole = new Uint8Array(await (await fetch(url)).arrayBuffer());
+    const part = await fetch(url, { headers: { Range: 'bytes=1000-1999' } });
+    expect(part.status).toBe(206);
+    expect(part.headers.get('content-range')).toBe(`bytes 1000-1999/${whole.byteLength}`);
+    expect(new Uint8Array(await part.arrayBuffer())).toEqual(whole.slice(1000, 2000));
+    const tail = await fetch(url, { headers: { Range: 'bytes=-10' } });
+    expect(new Uint8Array(await tail.arrayBuffer())).toEqual(whole.slice(-10));
+    const beyond = await fetch(url, { headers: { Range: `bytes=${whole.byteLength}-` } });
+    expect(beyond.status).toBe(416);
+  });
 
-    const cover = await fetch(first?.coverUrl ?? '');
-    expect(cover.headers.get('content-type')).toBe('image/svg+xml');
+  it('serves an SVG picture for every topic and piece cover', async () => {
+    const { topics } = (await call('GET', '/api/musics/recommendations', { token: signIn() }))
+      .body as Topics;
+    const urls = topics.flatMap((t) => [t.coverUrl, ...t.musics.map((m) => m.coverUrl)]);
+    for (const url of urls) {
+      const cover = await fetch(url);
+      expect(cover.status, url).toBe(200);
+      expect(cover.headers.get('content-type')).toBe('image/svg+xml');
+      expect(await cover.text()).toMatch(
+        /^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg".*<\/svg>$/s,
+      );
+    }
   });
 });

@@ -15,7 +15,7 @@ export const RECOMMENDED_SCHEMES: readonly StoredScheme[] = [
     gear: 2,
     musicDuration: 20,
     isRecommended: true,
-    createdAt: '2024-01-01T00:00:00.000Z',
+    createdAt: '2024-01-08T02:00:00.000Z',
   },
   {
     name: '深度放松',
@@ -23,7 +23,7 @@ export const RECOMMENDED_SCHEMES: readonly StoredScheme[] = [
     gear: 3,
     musicDuration: 30,
     isRecommended: true,
-    createdAt: '2024-01-01T00:00:00.000Z',
+    createdAt: '2024-02-19T02:00:00.000Z',
   },
   {
     name: '整夜安眠',
@@ -31,6 +31,6 @@ export const RECOMMENDED_SCHEMES: readonly StoredScheme[] = [
     gear: 2,
     musicDuration: 40,
     isRecommended: true,
-    createdAt: '2024-01-01T00:00:00.000Z',
+    createdAt: '2024-03-25T02:00:00.000Z',
   },
 ];

@@ -1,14 +1,68 @@
 import { HttpResponse, type HttpHandler } from 'msw';
-import { findMusic, MUSIC_TOPICS } from '../content/musics';
-import { coverSvg, toneWav } from '../wav';
+import { findMusic, MUSIC_TOPICS, type MusicItem } from '../content/musics';
+import { coverSvg } from '../music/covers';
+import { renderPiece, SAMPLE_RATE } from '../music/synth';
+import { wavFromSamples } from '../wav';
 import type { FakeContext } from './context';
 import { json, problem } from './responses';
 import { publicRoute, userRoute } from './route';
 
 const URL_LIFETIME_SECONDS = 3600;
 
+/** Pieces take a moment to render; the few last played are kept. */
+const RENDERED_KEPT = 3;
+
+/**
+ * The whole file, or the byte range a media element asks for when it seeks (RFC 9110:
+ * "bytes=a-b", "bytes=a-", "bytes=-n"); a range it cannot serve answers 416.
+ */
+export function audioReply(wav: Uint8Array, range: string | null): Response {
+  const total = wav.byteLength;
+  const headers = { 'Content-Type': 'audio/wav', 'Accept-Ranges': 'bytes' };
+  const m = range === null ? null : /^bytes=(\d*)-(\d*)$/.exec(range.trim());
+  if (!m || (m[1] === '' && m[2] === '')) {
+    return new HttpResponse(wav.slice().buffer, {
+      headers: { ...headers, 'Content-Length': String(total) },
+    });
+  }
+  let start: number;
+  let end: number;
+  if (m[1] === '') {
+    start = Math.max(0, total - Number(m[2]));
+    end = total - 1;
+  } else {
+    start = Number(m[1]);
+    end = m[2] === '' ? total - 1 : Math.min(total - 1, Number(m[2]));
+  }
+  if (start >= total || end < start) {
+    return new HttpResponse(null, {
+      status: 416,
+      headers: { ...headers, 'Content-Range': `bytes */${total}` },
+    });
+  }
+  return new HttpResponse(wav.slice(start, end + 1).buffer, {
+    status: 206,
+    headers: {
+      ...headers,
+      'Content-Length': String(end - start + 1),
+      'Content-Range': `bytes ${start}-${end}/${total}`,
+    },
+  });
+}
+
 export function musicRoutes(ctx: FakeContext): HttpHandler[] {
-  const wavCache = new Map<number, Uint8Array>();
+  const rendered = new Map<number, Uint8Array>();
+  const wavOf = (item: MusicItem): Uint8Array => {
+    let wav = rendered.get(item.id);
+    if (wav) rendered.delete(item.id);
+    else wav = wavFromSamples(renderPiece(item.piece), SAMPLE_RATE);
+    rendered.set(item.id, wav);
+    for (const id of rendered.keys()) {
+      if (rendered.size <= RENDERED_KEPT) break;
+      rendered.delete(id);
+    }
+    return wav;
+  };
   return [
     userRoute(
       ctx,
@@ -39,18 +93,11 @@ export function musicRoutes(ctx: FakeContext): HttpHandler[] {
     publicRoute(
       ctx,
       { name: 'musicAudio', method: 'get', path: '/media/musics/:file' },
-      ({ url }) => {
+      ({ url, request }) => {
         const m = /\/media\/musics\/(\d+)\.wav$/.exec(url.pathname);
         const item = m ? findMusic(Number(m[1])) : undefined;
         if (!item) return problem(404, 'Not found');
-        let wav = wavCache.get(item.id);
-        if (!wav) {
-          wav = toneWav(item.frequencyHz);
-          wavCache.set(item.id, wav);
-        }
-        return new HttpResponse(wav.slice().buffer, {
-          headers: { 'Content-Type': 'audio/wav', 'Content-Length': String(wav.byteLength) },
-        });
+        return audioReply(wavOf(item), request.headers.get('range'));
       },
     ),
     publicRoute(
@@ -63,10 +110,9 @@ export function musicRoutes(ctx: FakeContext): HttpHandler[] {
         const topic = MUSIC_TOPICS.find((t) =>
           m[1] === 'topic' ? t.id === id : t.musics.some((x) => x.id === id),
         );
-        const title = m[1] === 'topic' ? topic?.title : findMusic(id)?.title;
-        if (!topic || !title) return problem(404, 'Not found');
-        return new HttpResponse(coverSvg(topic.hue, title), {
-          headers: { 'Content-Type': 'image/svg+xml' },
+        if (!topic) return problem(404, 'Not found');
+        return new HttpResponse(coverSvg(topic.hue, topic.motif, id), {
+          headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' },
         });
       },
     ),

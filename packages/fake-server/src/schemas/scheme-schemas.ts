@@ -1,11 +1,13 @@
 import { z } from 'zod';
-import { nonEmpty } from './common';
+import { text } from './common';
 
-const minutes = z.int().min(1).max(120);
-
+/**
+ * The server checks the types only: no range on the gear or the minutes, and any name (the
+ * app's editor keeps them within its own bounds).
+ */
 export const UpdateCustomSchemeCommand = z.strictObject({
-  name: nonEmpty,
-  duration: minutes,
-  gear: z.int().min(1).max(5),
-  musicDuration: minutes,
+  name: text,
+  duration: z.int(),
+  gear: z.int(),
+  musicDuration: z.int(),
 });
