@@ -47,6 +47,39 @@ describe('sign-in', () => {
     expect((await call('POST', '/api/Auth/sms_login', { body })).status).toBe(400);
   });
 
+  it('registers a number unknown to it by its first SMS sign-in', async () => {
+    const phoneNumber = '13912345678';
+    const usersBefore = fake.state.users.size;
+    const ask = await call('POST', '/api/Auth/request_login_sms', {
+      body: { phoneNumber, captchaParam: 'slide:abc' },
+    });
+    expect(ask.status).toBe(200);
+    const smsCode = fake.hooks.lastSmsCode(phoneNumber, 'login');
+    const first = await call('POST', '/api/Auth/sms_login', { body: { phoneNumber, smsCode } });
+    expect(first.status).toBe(200);
+    const info = await call('GET', '/api/Account/info', {
+      token: (first.body as Tokens).accessToken,
+    });
+    expect(info.status).toBe(200);
+    // Registered, without a password: a password sign-in (an empty one too) is refused.
+    for (const password of ['', 'Lunavo@2024']) {
+      const reply = await call('POST', '/api/Auth/password_login', {
+        body: { phoneNumber, password },
+      });
+      expect(reply.status).toBe(400);
+    }
+
+    await call('POST', '/api/Auth/request_login_sms', {
+      body: { phoneNumber, captchaParam: 'slide:abc' },
+    });
+    const again = fake.hooks.lastSmsCode(phoneNumber, 'login');
+    const second = await call('POST', '/api/Auth/sms_login', {
+      body: { phoneNumber, smsCode: again },
+    });
+    expect(second.status).toBe(200);
+    expect(fake.state.users.size).toBe(usersBefore + 1);
+  });
+
   it.each([
     ['no captcha prefix', 'abc'],
     ['an empty token after the prefix', 'slide:'],

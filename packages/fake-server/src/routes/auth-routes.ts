@@ -9,7 +9,8 @@ import {
   RequestLoginSmsCommand,
 } from '../schemas/auth-schemas';
 import { consumeSmsCode, sendSms } from '../sms';
-import { findUserByPhone } from '../state';
+import { newUserId } from '../ids';
+import { findUserByPhone, newUser } from '../state';
 import { issueTokens, refreshTokens } from '../tokens';
 import type { FakeContext } from './context';
 import { badRequest, json, problem } from './responses';
@@ -19,6 +20,11 @@ import { publicRoute } from './route';
 export const FUSION_PREFIX = 'fusion:';
 
 export function authRoutes(ctx: FakeContext): HttpHandler[] {
+  const register = (phone: string) => {
+    const user = newUser(newUserId(), phone, '');
+    ctx.state.users.set(user.id, user);
+    return user;
+  };
   return [
     publicRoute(
       ctx,
@@ -30,7 +36,10 @@ export function authRoutes(ctx: FakeContext): HttpHandler[] {
       },
       ({ body }) => {
         const user = findUserByPhone(ctx.state, body.phoneNumber);
-        if (!user || user.password !== body.password) return badRequest('手机号或密码错误');
+        // A number registered by SMS has no password until one is set.
+        if (!user || user.password === '' || user.password !== body.password) {
+          return badRequest('手机号或密码错误');
+        }
         return json(issueTokens(ctx, user));
       },
     ),
@@ -38,11 +47,16 @@ export function authRoutes(ctx: FakeContext): HttpHandler[] {
       ctx,
       { name: 'loginBySms', method: 'post', path: '/api/Auth/sms_login', body: LoginBySmsCommand },
       ({ body }) => {
-        const user = findUserByPhone(ctx.state, body.phoneNumber);
-        if (!user || !consumeSmsCode(ctx, body.phoneNumber, 'login', body.smsCode)) {
+        if (!consumeSmsCode(ctx, body.phoneNumber, 'login', body.smsCode)) {
           return badRequest('验证码错误或已过期');
         }
-        return json(issueTokens(ctx, user));
+        // As on the maker's server, a number's first SMS sign-in registers it.
+        return json(
+          issueTokens(
+            ctx,
+            findUserByPhone(ctx.state, body.phoneNumber) ?? register(body.phoneNumber),
+          ),
+        );
       },
     ),
     publicRoute(
@@ -73,7 +87,6 @@ export function authRoutes(ctx: FakeContext): HttpHandler[] {
       ({ body }) => {
         if (!isMobileNumber(body.phoneNumber)) return badRequest('手机号格式不正确');
         if (!isCaptchaAccepted(ctx, body.captchaParam)) return badRequest('人机验证失败');
-        if (!findUserByPhone(ctx.state, body.phoneNumber)) return badRequest('该手机号尚未注册');
         sendSms(ctx, body.phoneNumber, 'login');
         return json({ success: true, message: '验证码已发送' });
       },
