@@ -97,6 +97,32 @@ describe('SMS sign-in', () => {
     expect(await page.evaluate(() => window.__lunavoTest?.minimizeCount)).toBe(0);
   });
 
+  it('says when the code request fails, and offers "获取验证码" again', async () => {
+    const page = await signedInApp('/login/sms');
+    await page.evaluate(() =>
+      window.__lunavoTest?.fake.override('sendLoginVerification', { status: 500 }),
+    );
+    await field(page, '手机号码').fill('13912345678');
+    await visiblePage(page).getByText('获取验证码').click();
+    await passCaptcha(page);
+    await expect.poll(() => snackBar(page).innerText()).toBe('获取验证码失败，请稍后重试');
+    await expect
+      .poll(() => visiblePage(page).getByRole('button', { name: '获取验证码' }).isEnabled())
+      .toBe(true);
+  });
+
+  it('signs a number the server does not know in by SMS: the first sign-in registers it', async () => {
+    const page = await signedInApp('/login/sms');
+    const newcomer = '13700001111';
+    await field(page, '手机号码').fill(newcomer);
+    const code = await requestCode(page, newcomer);
+    await field(page, '短信验证码').fill(code);
+    await visiblePage(page).locator('ion-checkbox').click();
+    await visiblePage(page).getByRole('button', { name: '手机号登录' }).click();
+    // Signed in: the tabs, or the new user's first questions.
+    await page.waitForURL(/\/(home|after-register)/);
+  });
+
   it('refuses a wrong code with its message', async () => {
     const page = await signedInApp('/login/sms');
     await field(page, '手机号码').fill(phone);
@@ -244,6 +270,8 @@ describe('password reset', () => {
     await page.keyboard.type(code === '000000' ? '111111' : '000000');
     await visiblePage(page).getByText('提交').click();
 
+    // The server's text takes the place of "验证码已发送，请查收" at once.
+    await expect.poll(() => snackBar(page).allInnerTexts()).toEqual(['验证码错误或已过期']);
     await expect.poll(() => field(page, '手机号码').inputValue()).toBe(phone);
     expect(await field(page, '密码').inputValue()).toBe('Renewed@2025');
     expect(await field(page, '确认密码').inputValue()).toBe('Renewed@2025');

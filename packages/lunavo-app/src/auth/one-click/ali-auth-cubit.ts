@@ -6,6 +6,9 @@ import { errorText } from '../ports/error-text';
 import type { AliAuth, AliAuthConfig, AliAuthEvent } from './ali-auth';
 import { aliAuthResultCodes, unknownResultCode } from './ali-auth-result-codes';
 
+/** What a one-click sign-in that could not start says; the reason goes to the debug log. */
+export const oneClickFailedText = '一键登录失败，请尝试其他登录方式';
+
 export type AliAuthState =
   | { readonly type: 'AliAuthInitial' }
   | { readonly type: 'AliAuthInitializing' }
@@ -43,7 +46,7 @@ export class AliAuthCubit extends Cubit<AliAuthState> {
       await this.sdk.login(5);
     } catch (error) {
       debugLog(errorText(error));
-      this.emit({ type: 'AliAuthFailed', message: '一键登录失败，请尝试其他登录方式' });
+      this.emit({ type: 'AliAuthFailed', message: oneClickFailedText });
     }
   }
 
@@ -55,7 +58,8 @@ export class AliAuthCubit extends Cubit<AliAuthState> {
       this.sdk.setEventHandler((event) => this._onEvent(event));
       this.emit({ type: 'AliAuthInitialized' });
     } catch (error) {
-      this.emit({ type: 'AliAuthFailed', message: errorText(error) });
+      debugLog(errorText(error));
+      this.emit({ type: 'AliAuthFailed', message: oneClickFailedText });
     }
   }
 

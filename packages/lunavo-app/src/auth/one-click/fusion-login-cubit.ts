@@ -1,5 +1,5 @@
 import { Cubit } from '../../common/state';
-import { errorText } from '../ports/error-text';
+import { stepFailureText } from '../ports/error-text';
 
 export type FusionLoginState =
   | { readonly type: 'FusionLoginInitial' }
@@ -24,7 +24,10 @@ export class FusionLoginCubit extends Cubit<FusionLoginState> {
       await this.repository.fusionLogin(token);
       this.emit({ type: 'FusionLoginSuccess' });
     } catch (error) {
-      this.emit({ type: 'FusionLoginFailed', message: errorText(error) });
+      this.emit({
+        type: 'FusionLoginFailed',
+        message: stepFailureText(error, '一键登录失败，请尝试其他登录方式'),
+      });
     }
   }
 }

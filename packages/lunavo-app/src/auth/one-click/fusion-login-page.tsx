@@ -42,12 +42,12 @@ function FusionLoginView() {
   }, []);
 
   useHolderListener(aliAuth, (state) => {
-    if (state.type === 'AliAuthFailed') snackBar.show(state.message);
+    if (state.type === 'AliAuthFailed') snackBar.replace(state.message);
     if (state.type === 'AliAuthSuccess') void fusionCubit.fusionLogin(state.token);
   });
   useHolderListener(fusionCubit, (state) => {
     if (state.type === 'FusionLoginSuccess') snackBar.show('登录成功');
-    if (state.type === 'FusionLoginFailed') snackBar.show(state.message);
+    if (state.type === 'FusionLoginFailed') snackBar.replace(state.message);
   });
 
   const press = () => {

@@ -1,3 +1,4 @@
+import { SocketError } from 'lunavo-repository';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appConfigFromEnv } from '../../global/app-config';
 import { setDebugSink } from '../../utils/debug-log';
@@ -12,6 +13,13 @@ beforeEach(() => {
   const previous = setDebugSink(() => {});
   return () => void setDebugSink(previous);
 });
+
+function httpError(status: number, data: unknown): Error {
+  return Object.assign(new Error(`Request failed with status code ${status}`), {
+    isAxiosError: true,
+    response: { status, data },
+  });
+}
 
 const config = () => ({
   androidSk: 'android-key',
@@ -101,14 +109,14 @@ describe('AliAuthCubit', () => {
     expect(seen).toEqual([{ type: 'AliAuthFailed', message: '请插入SIM卡后重试' }]);
   });
 
-  it('shows an initialisation failure and still asks for the page', async () => {
+  it('shows an initialisation failure in Chinese and still asks for the page', async () => {
     const sdk = new ScriptedAliAuth();
     sdk.failInit = new Error('bad key');
     const { seen } = await started(sdk);
     expect(sdk.calls).toContain('login(5)');
     expect(seen).toEqual([
       { type: 'AliAuthInitializing' },
-      { type: 'AliAuthFailed', message: 'Error: bad key' },
+      { type: 'AliAuthFailed', message: '一键登录失败，请尝试其他登录方式' },
       { type: 'AliAuthInProgress' },
     ]);
   });
@@ -143,7 +151,7 @@ describe('FusionLoginCubit', () => {
     expect(seen).toEqual([{ type: 'FusionLoginInProgress' }, { type: 'FusionLoginSuccess' }]);
   });
 
-  it('shows the error text of a failed exchange and exchanges once at a time', async () => {
+  it('exchanges once at a time', async () => {
     let reject: (e: Error) => void = () => {};
     let count = 0;
     const cubit = new FusionLoginCubit({
@@ -151,13 +159,21 @@ describe('FusionLoginCubit', () => {
     });
     const first = cubit.fusionLogin('carrier');
     await cubit.fusionLogin('carrier');
-    reject(new Error('Request failed with status code 401'));
+    reject(new Error('refused'));
     await first;
     expect(count).toBe(1);
-    expect(cubit.state).toEqual({
-      type: 'FusionLoginFailed',
-      message: 'Error: Request failed with status code 401',
-    });
+    expect(cubit.state.type).toBe('FusionLoginFailed');
+  });
+
+  it.each<[string, Error, string]>([
+    ["the server's message", httpError(400, { message: '一键登录失败' }), '一键登录失败'],
+    ['an HTTP failure without one', httpError(401, ''), '出错了，请稍后再试'],
+    ['a missing network', new SocketError('unreachable'), '网络异常，请检查网络连接'],
+    ['an internal error', new Error('Sign-in failed'), '一键登录失败，请尝试其他登录方式'],
+  ])('a failed exchange shows %s, never English', async (_name, error, message) => {
+    const cubit = new FusionLoginCubit({ fusionLogin: () => Promise.reject(error) });
+    await cubit.fusionLogin('carrier');
+    expect(cubit.state).toEqual({ type: 'FusionLoginFailed', message });
   });
 });
 

@@ -20,6 +20,13 @@ function fill(bloc: RegisterBloc): void {
   bloc.add(RegisterAgreementChanged(true));
 }
 
+function httpError(status: number, data: unknown): Error {
+  return Object.assign(new Error(`Request failed with status code ${status}`), {
+    isAxiosError: true,
+    response: { status, data },
+  });
+}
+
 function stub(outcome: () => Promise<unknown>) {
   const calls: string[][] = [];
   const bloc = new RegisterBloc({
@@ -73,14 +80,25 @@ describe('RegisterBloc', () => {
   });
 
   it.each([
-    ['an error', () => Promise.reject(new Error('Request failed with status code 400'))],
-    ['a reply that says no', () => Promise.resolve({ success: false, message: '验证码错误' })],
-  ])('keeps every input after %s, and submits them again', async (_name, outcome) => {
+    [
+      'an HTTP refusal with its message',
+      () => Promise.reject(httpError(400, { message: '该手机号已注册' })),
+      '该手机号已注册',
+    ],
+    ['an HTTP refusal without one', () => Promise.reject(httpError(500, '')), '出错了，请稍后再试'],
+    ['an internal error', () => Promise.reject(new Error('boom')), '注册失败，请检查输入信息'],
+    [
+      'a reply that says no',
+      () => Promise.resolve({ success: false, message: '验证码错误' }),
+      '验证码错误',
+    ],
+  ])('keeps every input after %s, says so, and submits again', async (_name, outcome, text) => {
     const { bloc, calls } = stub(outcome);
     fill(bloc);
     bloc.add(RegisterSubmitted);
     await bloc.settled();
     expect(bloc.state.status).toBe(SubmissionStatus.failure);
+    expect(bloc.state.failureMessage).toBe(text);
     expect(bloc.state.password.value).toBe('Abcdefg1!');
     expect(bloc.state.isValid).toBe(true);
     bloc.add(RegisterSubmitted);

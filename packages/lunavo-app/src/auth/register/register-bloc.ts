@@ -7,9 +7,13 @@ import {
   SmsCode,
   newPasswordEdited,
 } from '../form-inputs';
-import { isRefused } from '../ports/server-verdict';
+import { stepFailureText } from '../ports/error-text';
+import { isRefused, refusalMessage } from '../ports/server-verdict';
 import type { RegisterEvent } from './register-event';
 import { RegisterState, SubmissionStatus } from './register-state';
+
+/** What a refused registration says when the server gave no message of its own. */
+export const registrationFailedText = '注册失败，请检查输入信息';
 
 export interface SignUp {
   signUp(phoneNumber: string, password: string, smsCode: string): Promise<unknown>;
@@ -27,7 +31,7 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
   constructor(private readonly repository: SignUp) {
     super(new RegisterState());
     const edited = (changes: Partial<RegisterState>) =>
-      this.state.copyWith({ ...changes, status: SubmissionStatus.initial });
+      this.state.copyWith({ ...changes, status: SubmissionStatus.initial, failureMessage: '' });
 
     this.on(is('PhoneNumChanged'), (e, emit) =>
       emit(edited({ phoneNum: PhoneNumber.dirty(e.phoneNum) })),
@@ -61,7 +65,7 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
     if (!this.state.isValid || this._submitting) return;
     this._submitting = true;
     const { phoneNum, password, verificationCode } = this.state;
-    emit(this.state.copyWith({ status: SubmissionStatus.inProgress }));
+    emit(this.state.copyWith({ status: SubmissionStatus.inProgress, failureMessage: '' }));
     try {
       const reply = await this.repository.signUp(
         phoneNum.value,
@@ -69,7 +73,9 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
         verificationCode.value,
       );
       // A reply that says the registration was refused is no registration.
-      if (reply !== undefined && isRefused(reply, 'success')) throw new Error('refused');
+      if (reply !== undefined && isRefused(reply, 'success')) {
+        throw new Error(refusalMessage(reply) ?? 'refused');
+      }
       emit(
         this.state.copyWith({
           status: SubmissionStatus.success,
@@ -78,8 +84,13 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
           agreement: Agreement.pure(),
         }),
       );
-    } catch {
-      emit(this.state.copyWith({ status: SubmissionStatus.failure }));
+    } catch (error) {
+      emit(
+        this.state.copyWith({
+          status: SubmissionStatus.failure,
+          failureMessage: stepFailureText(error, registrationFailedText),
+        }),
+      );
     } finally {
       this._submitting = false;
     }

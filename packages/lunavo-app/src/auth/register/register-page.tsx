@@ -47,7 +47,7 @@ function RegisterForm() {
   const snackBar = useSnackBar();
   const navigation = useNavigation();
   useHolderListener(bloc, (next) => {
-    if (next.status === SubmissionStatus.failure) snackBar.replace('注册失败，请检查输入信息');
+    if (next.status === SubmissionStatus.failure) snackBar.replace(next.failureMessage);
     if (next.status === SubmissionStatus.success) {
       snackBar.replace('注册成功');
       navigation.go('/login');

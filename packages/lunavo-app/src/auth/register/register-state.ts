@@ -16,11 +16,19 @@ export enum SubmissionStatus {
 
 type Fields = Pick<
   RegisterState,
-  'status' | 'phoneNum' | 'verificationCode' | 'password' | 'confirmPassword' | 'agreement'
+  | 'status'
+  | 'failureMessage'
+  | 'phoneNum'
+  | 'verificationCode'
+  | 'password'
+  | 'confirmPassword'
+  | 'agreement'
 >;
 
 export class RegisterState extends InputsForm {
   readonly status: SubmissionStatus;
+  /** What the last failed registration tells the user (empty unless the status is failure). */
+  readonly failureMessage: string;
   readonly phoneNum: PhoneNumber;
   readonly verificationCode: SmsCode;
   readonly password: RegisterPassword;
@@ -30,6 +38,7 @@ export class RegisterState extends InputsForm {
   constructor(fields: Partial<Fields> = {}) {
     super();
     this.status = fields.status ?? SubmissionStatus.initial;
+    this.failureMessage = fields.failureMessage ?? '';
     this.phoneNum = fields.phoneNum ?? PhoneNumber.pure();
     this.verificationCode = fields.verificationCode ?? SmsCode.pure();
     this.password = fields.password ?? RegisterPassword.pure();
@@ -53,12 +62,17 @@ export class RegisterState extends InputsForm {
   }
 
   override equals(other: unknown): boolean {
-    return super.equals(other) && (other as RegisterState).status === this.status;
+    return (
+      super.equals(other) &&
+      (other as RegisterState).status === this.status &&
+      (other as RegisterState).failureMessage === this.failureMessage
+    );
   }
 
   private fields(): Fields {
     return {
       status: this.status,
+      failureMessage: this.failureMessage,
       phoneNum: this.phoneNum,
       verificationCode: this.verificationCode,
       password: this.password,

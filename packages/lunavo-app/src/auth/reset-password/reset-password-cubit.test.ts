@@ -6,6 +6,13 @@ import {
 } from './reset-password-cubit';
 import { ResetPasswordFormCubit } from './reset-password-form-cubit';
 
+function httpError(status: number, data: unknown): Error {
+  return Object.assign(new Error(`Request failed with status code ${status}`), {
+    isAxiosError: true,
+    response: { status, data },
+  });
+}
+
 function stub(replies: Partial<Record<keyof PasswordReset, () => Promise<unknown>>>) {
   const calls: string[] = [];
   const repository: PasswordReset = {
@@ -47,11 +54,19 @@ describe('ResetPasswordCubit', () => {
 
   it.each<[string, Partial<Record<keyof PasswordReset, () => Promise<unknown>>>, string]>([
     [
-      'a thrown error shows its own text',
-      {
-        initiateResetPassword: () => Promise.reject(new Error('Failed to initiate password reset')),
-      },
-      'Error: Failed to initiate password reset',
+      'an internal English error shows the general text',
+      { initiateResetPassword: () => Promise.reject(new Error('Network Error')) },
+      '出错了，请稍后再试',
+    ],
+    [
+      "an HTTP refusal shows the server's message",
+      { initiateResetPassword: () => Promise.reject(httpError(400, { message: '人机验证失败' })) },
+      '人机验证失败',
+    ],
+    [
+      'an HTTP refusal without a message shows the general text',
+      { initiateResetPassword: () => Promise.reject(httpError(500, '')) },
+      '出错了，请稍后再试',
     ],
     [
       'a start refused by its flag shows the server text',
@@ -61,7 +76,7 @@ describe('ResetPasswordCubit', () => {
     [
       'a start without a flag is not done',
       { initiateResetPassword: () => Promise.resolve({}) },
-      'Failed to initiate password reset',
+      '出错了，请稍后再试',
     ],
   ])('first step: %s', async (_name, replies, message) => {
     const { cubit } = stub(replies);
@@ -74,22 +89,25 @@ describe('ResetPasswordCubit', () => {
       'a code that is not verified',
       'verifyResetChallenge',
       { verified: false },
-      'Failed to verify sms challenge',
+      '出错了，请稍后再试',
     ],
-    [
-      'a confirmation that says no',
-      'confirmReset',
-      { success: false },
-      'Failed to confirm password change',
-    ],
+    ['a confirmation that says no', 'confirmReset', { success: false }, '出错了，请稍后再试'],
     [
       'a confirmation with its message',
       'confirmReset',
       { success: false, message: '重置失败' },
       '重置失败',
     ],
+    [
+      'a wrong code, refused by the server',
+      'verifyResetChallenge',
+      httpError(400, { message: '验证码错误或已过期' }),
+      '验证码错误或已过期',
+    ],
   ] as const)('later steps: %s is a failure', async (_name, step, reply, message) => {
-    const { cubit } = stub({ [step]: () => Promise.resolve(reply) });
+    const { cubit } = stub({
+      [step]: () => (reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply)),
+    });
     await cubit.initiateResetPassword('slide:t', '13812345678');
     await cubit.verifySmsChallenge('123456');
     if (step === 'confirmReset') await cubit.confirmReset('Abcdefg1!');

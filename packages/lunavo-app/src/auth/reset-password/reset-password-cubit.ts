@@ -1,5 +1,6 @@
 import { Cubit } from '../../common/state';
-import { errorText } from '../ports/error-text';
+import { failureText, genericFailureText } from '../../utils/failure-text';
+import { stepFailureText } from '../ports/error-text';
 import { isRefused, refusalMessage } from '../ports/server-verdict';
 
 export type ResetPasswordState =
@@ -35,7 +36,7 @@ export class ResetPasswordCubit extends Cubit<ResetPasswordState> {
     return this.step({
       run: () => this.repository.initiateResetPassword(captchaToken, phoneNumber),
       flag: 'sucess',
-      refused: 'Failed to initiate password reset',
+      refused: genericFailureText,
       next: { type: 'ResetPasswordSmsCodeSent' },
     });
   }
@@ -44,7 +45,7 @@ export class ResetPasswordCubit extends Cubit<ResetPasswordState> {
     return this.step({
       run: () => this.repository.verifyResetChallenge(code),
       flag: 'verified',
-      refused: 'Failed to verify sms challenge',
+      refused: genericFailureText,
       next: { type: 'ResetPasswordVerified' },
     });
   }
@@ -53,7 +54,7 @@ export class ResetPasswordCubit extends Cubit<ResetPasswordState> {
     return this.step({
       run: () => this.repository.confirmReset(newPassword),
       flag: 'success',
-      refused: 'Failed to confirm password change',
+      refused: genericFailureText,
       next: { type: 'ResetPasswordSuccess' },
     });
   }
@@ -66,12 +67,18 @@ export class ResetPasswordCubit extends Cubit<ResetPasswordState> {
       const reply = await run();
       // The server decides whether a step is done: a reply that does not affirm it is a failure.
       if (isRefused(reply, flag)) {
-        this.emit({ type: 'ResetPasswordFailure', message: refusalMessage(reply) ?? refused });
+        this.emit({
+          type: 'ResetPasswordFailure',
+          message: failureText(refusalMessage(reply), refused),
+        });
         return;
       }
       this.emit(next);
     } catch (error) {
-      this.emit({ type: 'ResetPasswordFailure', message: errorText(error) });
+      this.emit({
+        type: 'ResetPasswordFailure',
+        message: stepFailureText(error, genericFailureText),
+      });
     }
   }
 }

@@ -54,7 +54,8 @@ function ResetPasswordView() {
   useHolderListener(cubit, (next) => {
     switch (next.type) {
       case 'ResetPasswordFailure':
-        snackBar.show(next.message);
+        // The failure replaces what shows ("验证码已发送…" would otherwise stand for 4 s first).
+        snackBar.replace(next.message);
         return;
       case 'ResetPasswordSuccess':
         snackBar.show('密码重置成功');

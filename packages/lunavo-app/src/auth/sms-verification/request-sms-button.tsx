@@ -1,7 +1,8 @@
 import { IonButton } from '@ionic/react';
-import { useHolderState } from '../../app/scope';
+import { useHolderListener, useHolderState } from '../../app/scope';
 import { useCaptchaSheet } from '../captcha/captcha-sheet';
 import type { PhoneNumber } from '../form-inputs';
+import { useSnackBar } from '../widgets/snack-bar';
 import type { SmsVerificationCubit } from './sms-verification-cubit';
 
 /** What the button says and whether it can be pressed, for a phone input and a request state. */
@@ -17,12 +18,19 @@ export function requestSmsButtonView(
   };
 }
 
-/** Asks for an SMS code behind the slide captcha and shows the count-down. */
+/**
+ * Asks for an SMS code behind the slide captcha and shows the count-down; a failed request is
+ * said at once (the user would otherwise wait for an SMS that never comes).
+ */
 export function RequestSmsButton(props: {
   phoneNumber: PhoneNumber;
   verification: SmsVerificationCubit;
 }) {
   const state = useHolderState(props.verification);
+  const snackBar = useSnackBar();
+  useHolderListener(props.verification, (next) => {
+    if (next.type === 'SmsVerificationFailure') snackBar.replace(next.message);
+  });
   const { label, enabled } = requestSmsButtonView(props.phoneNumber, state);
   const phone = props.phoneNumber.value;
   const onRequestSms = (token: string) =>

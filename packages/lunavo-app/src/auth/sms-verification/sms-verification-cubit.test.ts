@@ -60,14 +60,20 @@ describe('SmsVerificationCubit', () => {
     await cubit.close();
   });
 
-  it('turns a failed request into a failure without a count-down', async () => {
-    const { repository } = fakeRepository(() => Promise.reject(new Error('Network Error')));
+  it.each<[string, Error, string]>([
+    ['an internal error', new Error('Network Error'), '获取验证码失败，请稍后重试'],
+    [
+      "the server's message",
+      Object.assign(new Error('Request failed with status code 400'), {
+        response: { status: 400, data: { message: '人机验证失败' } },
+      }),
+      '人机验证失败',
+    ],
+  ])('turns a failed request into a failure with %s, without a count-down', async (_n, e, m) => {
+    const { repository } = fakeRepository(() => Promise.reject(e));
     const cubit = new SmsVerificationCubit(repository, SmsScene.registration);
     await cubit.requestSmsVerification('13812345678', 'slide:abc');
-    expect(cubit.state).toEqual({
-      type: 'SmsVerificationFailure',
-      message: 'Error: Network Error',
-    });
+    expect(cubit.state).toEqual({ type: 'SmsVerificationFailure', message: m });
     expect(vi.getTimerCount()).toBe(0);
     await cubit.close();
   });

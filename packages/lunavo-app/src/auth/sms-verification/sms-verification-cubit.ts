@@ -1,5 +1,5 @@
 import { Cubit } from '../../common/state';
-import { errorText } from '../ports/error-text';
+import { failureText } from '../../utils/failure-text';
 import { systemTicker, type Ticker } from '../ports/ticker';
 import { SmsScene } from './sms-scene';
 import {
@@ -18,6 +18,9 @@ export interface SmsCodeRequests {
 }
 
 const cooldownSeconds = 60;
+
+/** What a failed request says when the server gave no message of its own. */
+export const smsRequestFailedText = '获取验证码失败，请稍后重试';
 
 /** Asks the server for an SMS code, then counts 60 s down before another may be asked for. */
 export class SmsVerificationCubit extends Cubit<SmsVerificationState> {
@@ -43,7 +46,7 @@ export class SmsVerificationCubit extends Cubit<SmsVerificationState> {
       }
     } catch (error) {
       if (!(error instanceof Error)) throw error;
-      this.emit(SmsVerificationFailure(errorText(error)));
+      this.emit(SmsVerificationFailure(failureText(error, smsRequestFailedText)));
       return;
     }
     // A page that went away while the request ran gets no count-down (its timer would outlive it).

@@ -1,16 +1,23 @@
 import { useRef, useState, type ClipboardEvent, type KeyboardEvent } from 'react';
 import './widgets.css';
 
-/** A six-box digit input; reports the digits each time all six boxes are filled. */
-export function CodeInput(props: { length?: number; onCompleted: (code: string) => void }) {
+/**
+ * A six-box digit input; reports the digits showing after every change (fewer than six while a
+ * box is empty), so a deleted digit takes back a code that was complete.
+ */
+export function CodeInput(props: { length?: number; onChanged: (code: string) => void }) {
   const length = props.length ?? 6;
   const [digits, setDigits] = useState<string[]>(() => Array.from({ length }, () => ''));
   const boxes = useRef<(HTMLInputElement | null)[]>([]);
 
-  const update = (next: string[], focus: number) => {
+  const show = (next: string[]) => {
     setDigits(next);
+    props.onChanged(next.join(''));
+  };
+
+  const update = (next: string[], focus: number) => {
+    show(next);
     boxes.current[Math.min(Math.max(focus, 0), length - 1)]?.focus();
-    if (next.every((d) => d !== '')) props.onCompleted(next.join(''));
   };
 
   const onInput = (index: number, text: string) => {
@@ -18,7 +25,7 @@ export function CodeInput(props: { length?: number; onCompleted: (code: string) 
     if (typed === '') {
       const next = [...digits];
       next[index] = '';
-      setDigits(next);
+      show(next);
       return;
     }
     const next = [...digits];
@@ -35,7 +42,7 @@ export function CodeInput(props: { length?: number; onCompleted: (code: string) 
     if (event.key === 'Backspace' && digits[index] === '' && index > 0) {
       const next = [...digits];
       next[index - 1] = '';
-      setDigits(next);
+      show(next);
       boxes.current[index - 1]?.focus();
       event.preventDefault();
     }

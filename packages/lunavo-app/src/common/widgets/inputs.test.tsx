@@ -84,12 +84,15 @@ describe('VerifySmsChallengePage', () => {
     expect(submitted).toEqual(['123456', '123456']);
   });
 
-  it('keeps the last complete code when a digit is deleted afterwards', () => {
+  it('greys "提交" again when a digit is deleted, and submits the code showing', () => {
     const { submitted, box, submit } = page();
     fireEvent.change(box(0), { target: { value: '654321' } });
     fireEvent.change(box(5), { target: { value: '' } });
-    expect(submit().disabled).toBe(false);
+    expect(submit().disabled).toBe(true);
     fireEvent.click(submit());
-    expect(submitted).toEqual(['654321']);
+    expect(submitted).toEqual([]);
+    fireEvent.change(box(5), { target: { value: '9' } });
+    fireEvent.click(submit());
+    expect(submitted).toEqual(['654329']);
   });
 });

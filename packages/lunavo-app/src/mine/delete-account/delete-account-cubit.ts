@@ -1,5 +1,5 @@
 import { Cubit } from '../../common/state';
-import { failureText, genericFailureText } from '../failure-text';
+import { failureText, genericFailureText } from '../../utils/failure-text';
 
 export type DeleteAccountStatus = 'initial' | 'loading' | 'success' | 'failure';
 

@@ -8,7 +8,7 @@ import { useRead } from '../../app/scope';
 import { useNavigation } from '../../auth/widgets/navigation';
 import { showErrorToast } from '../../common/toast';
 import { AppPrimaryButton } from '../../common/widgets';
-import { failureText } from '../failure-text';
+import { failureText } from '../../utils/failure-text';
 import { SubPage } from '../widgets/sub-page';
 import { DeviceCard } from './device-card';
 

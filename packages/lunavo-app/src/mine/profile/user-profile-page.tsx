@@ -7,7 +7,7 @@ import { useRead, useWatch } from '../../app/scope';
 import { useNavigation } from '../../auth/widgets/navigation';
 import { showErrorToast } from '../../common/toast';
 import type { UserProfileUpdate } from '../../global/profile';
-import { failureText } from '../failure-text';
+import { failureText } from '../../utils/failure-text';
 import { SubPage } from '../widgets/sub-page';
 import { BirthDateSheet } from './birth-date-sheet';
 import { birthDateToSend, localDayText } from './birth-date';

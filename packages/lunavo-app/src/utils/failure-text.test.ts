@@ -37,4 +37,13 @@ describe('failureText', () => {
   ])('%s', (_name, failure, text) => {
     expect(failureText(failure)).toBe(text);
   });
+
+  it("gives the step's own text where the server sent none", () => {
+    expect(failureText(httpError(500, ''), '获取验证码失败，请稍后重试')).toBe(
+      '获取验证码失败，请稍后重试',
+    );
+    expect(failureText(httpError(400, { message: '发送过于频繁' }), '获取验证码失败')).toBe(
+      '发送过于频繁',
+    );
+  });
 });

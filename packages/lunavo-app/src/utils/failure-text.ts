@@ -15,15 +15,22 @@ function serverMessage(error: unknown): string | undefined {
   return undefined;
 }
 
+/** Whether the server answered the request with an error status (an HTTP client's error). */
+export function isHttpFailure(failure: unknown): boolean {
+  if (typeof failure !== 'object' || failure === null) return false;
+  const response: unknown = (failure as { response?: unknown }).response;
+  return typeof response === 'object' && response !== null;
+}
+
 /**
  * What a failure tells the user: a message meant for users (the server's, in Chinese), else
- * the general "出错了，请稍后再试". Internal texts (English error messages of the code, the
- * HTTP client's "Request failed with status code 400") and missing messages never reach the
- * screen.
+ * `fallback` (the general "出错了，请稍后再试" unless the step has its own). Internal texts
+ * (English error messages of the code, the HTTP client's "Request failed with status code
+ * 400") and missing messages never reach the screen.
  */
-export function failureText(failure: unknown): string {
+export function failureText(failure: unknown, fallback = genericFailureText): string {
   const text =
     serverMessage(failure) ??
     (failure instanceof Error ? failure.message : typeof failure === 'string' ? failure : '');
-  return chinese.test(text) ? text : genericFailureText;
+  return chinese.test(text) ? text : fallback;
 }
