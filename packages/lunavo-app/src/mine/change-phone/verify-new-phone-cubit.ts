@@ -1,6 +1,6 @@
 import { PhoneNumber, SmsCode } from '../../auth/form-inputs';
 import { Cubit } from '../../common/state';
-import { failureText } from '../failure-text';
+import { failureText } from '../../utils/failure-text';
 import { refusalText, type PhoneChangeRequests } from './phone-change-requests';
 import { sendCodeFailedText } from './verify-old-phone-cubit';
 

@@ -1,6 +1,6 @@
 import { Cubit } from '../../common/state';
 import { PhoneNumber, SmsCode } from '../../auth/form-inputs';
-import { failureText } from '../failure-text';
+import { failureText } from '../../utils/failure-text';
 import { refusalText, type PhoneChangeRequests } from './phone-change-requests';
 
 export type VerifyOldPhoneStatus =
