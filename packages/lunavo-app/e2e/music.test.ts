@@ -30,7 +30,7 @@ const sheet = (page: Page) => page.locator('ion-modal.lunavo-sheet-modal.show-mo
 
 describe('the music tab', () => {
   it('plays a song, moves on at its end, and empties the playlist', async () => {
-    const context = await app.open({ session: true });
+    const context = await app.open({ session: 'settled' });
     await watchAudio(context);
     const page = await openApp(context);
     await page.waitForURL('**/home');

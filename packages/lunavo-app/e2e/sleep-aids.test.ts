@@ -13,7 +13,7 @@ import { screenshotBothThemes } from './support/screenshots';
 const app = useAppBrowser();
 
 async function signedIn(tab: string): Promise<Page> {
-  const context = await app.open({ session: true });
+  const context = await app.open({ session: 'settled' });
   const page = await openApp(context);
   await page.waitForURL('**/home');
   await tabButton(page, tab).click();
@@ -30,7 +30,8 @@ const lastBody = (page: Page, route: 'createBeforeBedSurvey' | 'updateCustomSche
 describe('the pre-sleep quiz', () => {
   it('asks four questions, one answer each, and sends one survey', async () => {
     const page = await signedIn('sleeping');
-    await pushTo(page, '/sleeping/before-bed-quiz');
+    await visiblePage(page).getByText('评估今日身体状态，为你制定专属睡眠方案').click();
+    await page.waitForURL('**/sleeping/before-bed-quiz');
     const quiz = visiblePage(page);
     await eventually(() => quiz.getByText('你现在的心情如何？').isVisible()).toBe(true);
     const next = quiz.getByRole('button', { name: '下一题' });
@@ -59,6 +60,38 @@ describe('the pre-sleep quiz', () => {
     expect(
       await page.evaluate(() => window.__lunavoTest?.fake.requests('createBeforeBedSurvey').length),
     ).toBe(1);
+  });
+});
+
+const openSheet = (page: Page) => page.locator('ion-modal.show-modal');
+
+describe('the sleep-aid tab', () => {
+  it("takes gear and duration from a chosen scheme, and the night's music topic", async () => {
+    const page = await signedIn('sleeping');
+    const tab = visiblePage(page);
+    const adjusters = tab.locator('.lunavo-sleeping-adjusters');
+    await eventually(() => adjusters.innerText()).toMatch(/7挡[\s\S]*20分钟/);
+    await screenshotBothThemes(page, 'sleeping');
+
+    await tab.getByRole('button', { name: '方案库' }).click();
+    const library = openSheet(page);
+    const card = library.getByRole('checkbox').filter({ hasText: '时长: 45分钟' });
+    await card.click();
+    expect(await card.getAttribute('aria-checked')).toBe('true');
+    await screenshotBothThemes(page, 'scheme-library');
+    await library.getByRole('button', { name: '确认' }).click();
+    await eventually(() => adjusters.innerText()).toMatch(/3挡[\s\S]*45分钟/);
+
+    await tab.getByRole('button', { name: /助眠音乐/ }).click();
+    const topics = openSheet(page);
+    await eventually(() => topics.locator('.lunavo-topic-card').count()).toBe(3);
+    await topics.locator('.lunavo-topic-card', { hasText: '冥想放松' }).click();
+    await eventually(() => topics.locator('.lunavo-topic-card-chosen').innerText()).toContain(
+      '冥想放松',
+    );
+    await screenshotBothThemes(page, 'music-topics');
+    await topics.getByRole('button', { name: '确定' }).click();
+    await eventually(() => tab.locator('.lunavo-select-music-value').innerText()).toBe('冥想放松');
   });
 });
 

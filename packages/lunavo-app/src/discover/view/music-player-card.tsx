@@ -20,7 +20,7 @@ export function MusicPlayerCard() {
           <span className="lunavo-mini-player-title">{music.title}</span>
           <button
             type="button"
-            className="lunavo-icon-button"
+            className="lunavo-music-icon-button"
             aria-label={state.isPlaying ? '暂停' : '播放'}
             onClick={() => void playlist.togglePlayPause()}
           >
@@ -28,7 +28,7 @@ export function MusicPlayerCard() {
           </button>
           <button
             type="button"
-            className="lunavo-icon-button"
+            className="lunavo-music-icon-button"
             aria-label="播放列表"
             onClick={() => setOpen(true)}
           >

@@ -10,10 +10,10 @@ export function PlaylistView(props: { playlist: PlaylistCubit }) {
   return (
     <div className="lunavo-playlist">
       <div className="lunavo-playlist-header">
-        <span className="lunavo-sheet-title">播放列表</span>
+        <span className="lunavo-sheet-modal-title">播放列表</span>
         <button
           type="button"
-          className="lunavo-icon-button"
+          className="lunavo-music-icon-button"
           aria-label="清空播放列表"
           onClick={() => void props.playlist.clearPlaylist()}
         >
@@ -21,7 +21,7 @@ export function PlaylistView(props: { playlist: PlaylistCubit }) {
         </button>
       </div>
       {state.playlist.length === 0 ? (
-        <div className="lunavo-sheet-centre">暂无音乐</div>
+        <div className="lunavo-sheet-modal-centre">暂无音乐</div>
       ) : (
         <ul className="lunavo-playlist-rows">
           {state.playlist.map((music, i) => {

@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
-import { listOutline } from 'ionicons/icons';
+import { IonButton, IonIcon } from '@ionic/react';
+import { list } from 'ionicons/icons';
 import { useState } from 'react';
 import { selectTopicCubitProvider } from '../../app/providers';
 import { useHolderState, useRead, useWatch } from '../../app/scope';
@@ -20,15 +20,15 @@ export function TopicPlaylistButton() {
   const [open, setOpen] = useState(false);
   return (
     <>
-      <button
-        type="button"
-        className="lunavo-night-playlist-button"
+      <IonButton
+        fill="clear"
+        className="lunavo-playlist-button"
         aria-label="播放列表"
         disabled={!topic}
         onClick={() => setOpen(true)}
       >
-        <IonIcon icon={listOutline} />
-      </button>
+        <IonIcon slot="icon-only" icon={list} aria-hidden="true" />
+      </IonButton>
       <BottomSheet isOpen={open} onClose={() => setOpen(false)} label="播放列表">
         <TopicMusicList playlist={playlist} />
       </BottomSheet>
@@ -40,11 +40,11 @@ function TopicMusicList(props: { playlist: PlaylistCubit }) {
   const { currentMusic } = useHolderState(props.playlist);
   const [{ topic }] = useWatch(selectTopicCubitProvider);
   if (!topic || topic.musics.length === 0)
-    return <div className="lunavo-sheet-centre">暂无音乐</div>;
+    return <div className="lunavo-sheet-modal-centre">暂无音乐</div>;
   return (
     <div className="lunavo-playlist">
       <div className="lunavo-playlist-header">
-        <span className="lunavo-sheet-title">{topic.title}</span>
+        <span className="lunavo-sheet-modal-title">{topic.title}</span>
       </div>
       <ul className="lunavo-playlist-rows">
         {topic.musics.map((music, i) => {

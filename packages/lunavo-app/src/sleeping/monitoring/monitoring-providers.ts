@@ -6,6 +6,7 @@ import {
 } from '../../app/providers';
 import { appDebugLog } from '../../app/providers/app-debug-log';
 import { provider } from '../../app/scope';
+import { monitoringPlaylistCubitProvider } from '../../discover/monitoring-playlist';
 import { MonitorEegCubit } from '../eeg/monitor-eeg-cubit';
 import { EegSleepStageCubit } from '../recognition/eeg-sleep-stage-cubit';
 import { AiderElectrodeCubit } from './aider-electrode-cubit';
@@ -37,6 +38,7 @@ export const monitorEegCubitProvider = provider('MonitorEegCubit', (read) => {
 });
 
 export const monitoringProviders = [
+  monitoringPlaylistCubitProvider,
   aiderElectrodeCubitProvider,
   eegSleepStageCubitProvider,
   monitorEegCubitProvider,

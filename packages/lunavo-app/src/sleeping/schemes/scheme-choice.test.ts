@@ -67,6 +67,17 @@ describe('a chosen scheme sets the session parameters', () => {
     choice.selectScheme(scheme(9, 50));
     expect(gearCubit.state.gear).toBe(4);
   });
+
+  it('changes nothing while the adjusters are hidden, nor later when they show', () => {
+    const choice = new SelectSchemeCubit();
+    const gearCubit = new GearCubit();
+    const durationCubit = new DurationCubit();
+    let shown = false;
+    followSchemeChoice(choice, gearCubit, durationCubit, () => shown);
+    choice.selectScheme(scheme(30, 60));
+    shown = true;
+    expect([gearCubit.state.gear, durationCubit.state.durationInMinutes]).toEqual([7, 20]);
+  });
 });
 
 describe('ListSchemesBloc', () => {

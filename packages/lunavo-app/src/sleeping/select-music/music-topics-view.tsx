@@ -12,26 +12,26 @@ export function MusicTopicsView(props: { onClose: () => void }) {
   const [state] = useWatch(sleepingMusicsCubitProvider);
   if (state instanceof MusicsLoading) {
     return (
-      <div className="lunavo-sheet-centre">
+      <div className="lunavo-sheet-modal-centre">
         <IonSpinner />
       </div>
     );
   }
   // The error's own text is English for the developer's log; the user reads why in Chinese.
   if (state instanceof MusicsError) {
-    return <div className="lunavo-sheet-centre">加载失败: 请检查网络后重新进入助眠页</div>;
+    return <div className="lunavo-sheet-modal-centre">加载失败: 请检查网络后重新进入助眠页</div>;
   }
   if (!(state instanceof MusicsLoaded)) return null;
   return (
     <div className="lunavo-music-topics">
       <div className="lunavo-music-topics-bar">
         <span />
-        <span className="lunavo-sheet-title">音乐选择</span>
-        <button type="button" className="lunavo-text-button" onClick={props.onClose}>
+        <span className="lunavo-sheet-modal-title">音乐选择</span>
+        <button type="button" className="lunavo-sheet-modal-text-button" onClick={props.onClose}>
           确定
         </button>
       </div>
-      <div className="lunavo-divider" />
+      <div className="lunavo-sheet-modal-divider" />
       <TopicsGrid topics={state.topics} />
     </div>
   );

@@ -1,36 +1,35 @@
-import { IonButton, IonIcon } from '@ionic/react';
-import { list } from 'ionicons/icons';
 import type { DurationCubit } from '../params/duration-cubit';
 import type { GearCubit } from '../params/gear-cubit';
+import { TopicPlaylistButton } from '../../discover/view/topic-playlist-button';
+import { QuizEntryCard } from '../quiz/quiz-entry-card';
+import { useSchemeToSessionParams } from '../schemes/select/apply-scheme';
+import { SchemeLibraryBottomSheet } from '../schemes/select/scheme-library-bottom-sheet';
+import { SelectMusicCard } from '../select-music/select-music-card';
 
 // The places where the sleep aids chosen before the night (pre-sleep quiz, music topic,
 // scheme library, the night's playlist) join the sleep-aid tab and the monitoring screen.
-// Each is wired by the feature that builds the aid; until then it shows nothing (or, for the
-// playlist, a disabled button, as with no topic chosen).
 
 /** The pre-sleep quiz card (opens "/sleeping/before-bed-quiz"). */
 export function QuizEntrySlot() {
-  return null;
+  return <QuizEntryCard />;
 }
 
 /** The music-topic card. */
 export function MusicCardSlot() {
-  return null;
+  return <SelectMusicCard />;
 }
 
 /** The scheme library's content, shown in the bottom sheet of "方案库". */
-export function SchemeLibrarySlot(_props: { onClose: () => void }) {
-  return <p className="lunavo-sheet-empty">暂无方案</p>;
+export function SchemeLibrarySlot(props: { onClose: () => void }) {
+  return <SchemeLibraryBottomSheet onClose={props.onClose} />;
 }
 
 /** Lets a chosen scheme set the page's gear and duration (through their clamps). */
-export function useSchemeChoice(_gear: GearCubit, _duration: DurationCubit): void {}
+export function useSchemeChoice(gear: GearCubit, duration: DurationCubit): void {
+  useSchemeToSessionParams(gear, duration);
+}
 
 /** The monitoring screen's playlist button: the chosen topic's music, looping. */
 export function PlaylistButtonSlot() {
-  return (
-    <IonButton fill="clear" disabled aria-label="播放列表" className="lunavo-playlist-button">
-      <IonIcon slot="icon-only" icon={list} aria-hidden="true" />
-    </IonButton>
-  );
+  return <TopicPlaylistButton />;
 }

@@ -29,20 +29,20 @@ function SchemeList() {
 
   if (state instanceof ListSchemesLoading) {
     return (
-      <div className="lunavo-sheet-centre">
+      <div className="lunavo-sheet-modal-centre">
         <IonSpinner />
       </div>
     );
   }
   if (state instanceof ListSchemesError) {
-    return <div className="lunavo-sheet-centre">加载方案时出错</div>;
+    return <div className="lunavo-sheet-modal-centre">加载方案时出错</div>;
   }
   if (!(state instanceof ListSchemesLoaded)) {
-    return <div className="lunavo-sheet-centre">没有方案</div>;
+    return <div className="lunavo-sheet-modal-centre">没有方案</div>;
   }
   if (state.schemes.length === 0) {
     return (
-      <div className="lunavo-sheet-centre">
+      <div className="lunavo-sheet-modal-centre">
         目前还没有方案，去新建一个自定义方案，或者制定计划吧
       </div>
     );

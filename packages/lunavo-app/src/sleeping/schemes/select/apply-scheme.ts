@@ -1,7 +1,10 @@
 import { useEffect } from 'react';
 import type { StateSubscription } from '../../../common/state';
 import { useRead } from '../../../app/scope';
-import { selectSchemeCubitProvider } from '../../../app/providers/shell-providers';
+import {
+  getUserProfileCubitProvider,
+  selectSchemeCubitProvider,
+} from '../../../app/providers/shell-providers';
 import type { DurationCubit } from '../../params/duration-cubit';
 import type { GearCubit } from '../../params/gear-cubit';
 import type { SelectSchemeCubit } from './select-scheme-cubit';
@@ -16,22 +19,27 @@ export function followSchemeChoice(
   choice: SelectSchemeCubit,
   gear: Pick<GearCubit, 'set'>,
   duration: Pick<DurationCubit, 'set'>,
+  adjustersShown: () => boolean = () => true,
 ): StateSubscription {
   return choice.listen((state) => {
-    if (!(state instanceof SchemeSelected)) return;
+    if (!(state instanceof SchemeSelected) || !adjustersShown()) return;
     gear.set(state.scheme.gear);
     duration.set(state.scheme.durationInMinutes);
   });
 }
 
-/** For the sleep-aid page: the adjusters follow the scheme choice while they are shown. */
+/**
+ * For the sleep-aid page: the adjusters follow the scheme choice while they are shown, that is
+ * while the profile owns the stimulator; a choice made while they are hidden is not applied.
+ */
 export function useSchemeToSessionParams(
   gear: Pick<GearCubit, 'set'>,
   duration: Pick<DurationCubit, 'set'>,
 ): void {
   const choice = useRead(selectSchemeCubitProvider);
+  const profile = useRead(getUserProfileCubitProvider);
   useEffect(() => {
-    const sub = followSchemeChoice(choice, gear, duration);
+    const sub = followSchemeChoice(choice, gear, duration, () => profile.state.profile.ownsAider);
     return () => sub.cancel();
-  }, [choice, gear, duration]);
+  }, [choice, gear, duration, profile]);
 }

@@ -5,9 +5,9 @@ import { SchemeListView } from '../list/scheme-list-view';
 export function SchemeLibraryBottomSheet(props: { onClose: () => void }) {
   return (
     <div className="lunavo-scheme-library">
-      <div className="lunavo-sheet-header">方案库</div>
+      <div className="lunavo-sheet-modal-header">方案库</div>
       <SchemeListView />
-      <div className="lunavo-sheet-footer">
+      <div className="lunavo-sheet-modal-footer">
         <AppPrimaryButton label="确认" onPressed={props.onClose} />
       </div>
     </div>
