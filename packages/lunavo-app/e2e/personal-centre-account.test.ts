@@ -4,6 +4,7 @@ import {
   eventually,
   lastSmsCode,
   openApp,
+  pressBack,
   tabButton,
   useAppBrowser,
   visiblePage,
@@ -87,5 +88,88 @@ describe('phone-number change', () => {
       '手机号修改成功',
     );
     await eventually(() => row(page, '手机号').innerText()).toContain('139****9000');
+  });
+});
+
+describe('password change', () => {
+  const obscured = (page: Page, label: string) =>
+    visiblePage(page).getByLabel(label, { exact: true });
+
+  it('changes the password with captcha and code; the new one signs in', async () => {
+    const page = await openProfilePage();
+    await row(page, '密码').click();
+    await page.waitForURL('**/changePassword');
+    await showing(page, '修改密码');
+    expect(await visiblePage(page).getByText('请输入密码').count()).toBe(3);
+    const renewed = 'Changed@2026';
+    await obscured(page, '当前密码').fill('Lunavo@2024');
+    await obscured(page, '新密码').fill(renewed);
+    await obscured(page, '确认密码').fill(`${renewed}x`);
+    await eventually(() => visiblePage(page).getByText('密码不匹配').isVisible()).toBe(true);
+    await obscured(page, '确认密码').fill(renewed);
+    await screenshot(page, 'change-password');
+    await visiblePage(page).getByText('提交').click();
+    await passCaptcha(page);
+    await eventually(() => page.locator('.lunavo-snack-bar').innerText()).toBe(
+      '验证码已发送，请查收',
+    );
+    const code = (await lastSmsCode(page, phone))!;
+    await visiblePage(page).locator('input[aria-label^="验证码第"]').first().click();
+    await page.keyboard.type(code);
+    await visiblePage(page).getByText('提交').click();
+    await page.waitForURL('**/mine/user-profile');
+    await eventually(() => page.locator('.lunavo-snack-bar').innerText()).toBe('密码修改成功');
+
+    const renew = await page.evaluate(() =>
+      (window.__lunavoTest?.fake.requests('confirmChange') ?? []).map((r) => r.bodyText),
+    );
+    expect(renew).toHaveLength(1);
+    // Signed out through the settings, then signed in with the new password.
+    await pressBack(page);
+    await page.waitForURL(/\/mine$/);
+    await showing(page, '系统设置');
+    await visiblePage(page).getByText('系统设置').click();
+    await showing(page, '退出登录');
+    await visiblePage(page).getByText('退出登录').click();
+    await page.getByRole('dialog', { name: '确认退出' }).getByText('确认', { exact: true }).click();
+    await page.waitForURL('**/login/sms');
+    await showing(page, '使用密码登录');
+    await visiblePage(page).getByText('使用密码登录').click();
+    await page.waitForURL('**/login/password');
+    const field = (label: string) =>
+      visiblePage(page)
+        .locator('ion-input')
+        .filter({ has: page.locator('.label-text', { hasText: new RegExp(`^${label}$`) }) })
+        .locator('input');
+    await showing(page, '忘记密码');
+    await field('手机号').fill(phone);
+    await field('密码').fill(renewed);
+    await visiblePage(page).locator('ion-checkbox').click();
+    await visiblePage(page).getByRole('button', { name: '登录', exact: true }).click();
+    await page.waitForURL('**/home');
+  });
+
+  it('stops at a wrong code with its message and shows the form with the held texts', async () => {
+    const page = await openProfilePage();
+    await row(page, '密码').click();
+    await page.waitForURL('**/changePassword');
+    await showing(page, '修改密码');
+    await obscured(page, '当前密码').fill('Lunavo@2024');
+    await obscured(page, '新密码').fill('Changed@2026');
+    await obscured(page, '确认密码').fill('Changed@2026');
+    await visiblePage(page).getByText('提交').click();
+    await passCaptcha(page);
+    await visiblePage(page).locator('input[aria-label^="验证码第"]').first().click();
+    const code = (await lastSmsCode(page, phone))!;
+    await page.keyboard.type(code[0] === '9' ? `0${code.slice(1)}` : `9${code.slice(1)}`);
+    await visiblePage(page).getByText('提交').click();
+    await eventually(() => page.locator('.lunavo-snack-bar').innerText()).not.toBe(
+      '验证码已发送，请查收',
+    );
+    expect(await page.locator('.lunavo-snack-bar').innerText()).not.toMatch(/[A-Za-z]{4,}/);
+    await eventually(() => obscured(page, '新密码').inputValue()).toBe('Changed@2026');
+    expect(
+      await page.evaluate(() => window.__lunavoTest?.fake.requests('confirmChange').length),
+    ).toBe(0);
   });
 });

@@ -46,7 +46,13 @@ export const topLevelRoutes: readonly RouteEntry[] = [
       'VerifyNewPhonePage',
     ),
   },
-  { path: '/changePassword', element: <EmptyPage name="ChangePasswordPage" /> },
+  {
+    path: '/changePassword',
+    element: lazyPage(
+      () => import('../../mine/change-password/change-password-page'),
+      'ChangePasswordPage',
+    ),
+  },
   { path: '/sleepTypeCarousel', element: <EmptyPage name="SleepTypeCarouselPage" /> },
   ...afterRegisterPageRoute,
   ...legalPageRoutes,

@@ -8,6 +8,8 @@ export function ObservableObsecuredTextInput(props: {
   label: string;
   hintText: string;
   errorText?: string | undefined;
+  /** The text to show, when a holder keeps it (the field is then controlled). */
+  value?: string | undefined;
   onChanged: (text: string) => void;
 }) {
   const [obscured, setObscured] = useState(true);
@@ -20,6 +22,7 @@ export function ObservableObsecuredTextInput(props: {
         aria-label={props.label}
         autoCorrect="off"
         spellCheck={false}
+        {...(props.value === undefined ? {} : { value: props.value })}
         onChange={(e) => props.onChanged(e.target.value)}
       />
       <button

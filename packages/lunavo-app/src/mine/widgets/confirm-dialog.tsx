@@ -1,11 +1,13 @@
 import { IonButton, IonModal } from '@ionic/react';
+import { useRef } from 'react';
 import { backPriority } from '../../app/back/back-handler-stack';
 import { useBackHandler } from '../../app/back/use-back-handler';
 import '../mine.css';
 
 /**
- * A question with two answers in a centred dialog. A tap outside or the system back action
- * closes it without an answer: nothing happens then.
+ * A question with two answers in a centred dialog. The answer is given once the dialog has
+ * closed (what it leads to, a sign-out, must not tear the dialog down half-way). A tap outside
+ * or the system back action closes it without an answer: nothing happens then.
  */
 export function ConfirmDialog(props: {
   isOpen: boolean;
@@ -17,23 +19,33 @@ export function ConfirmDialog(props: {
   look: 'filled' | 'text';
   onAnswer: (confirmed: boolean | undefined) => void;
 }) {
-  const dismiss = () => props.onAnswer(undefined);
-  useBackHandler(backPriority.overlay, props.isOpen ? dismiss : undefined);
+  const modal = useRef<HTMLIonModalElement>(null);
+  const answer = useRef<boolean | undefined>(undefined);
+  const close = (value: boolean | undefined) => {
+    answer.current = value;
+    void modal.current?.dismiss();
+  };
+  useBackHandler(backPriority.overlay, props.isOpen ? () => close(undefined) : undefined);
   const filled = props.look === 'filled';
   return (
     <IonModal
+      ref={modal}
       isOpen={props.isOpen}
-      onDidDismiss={() => props.isOpen && dismiss()}
+      onDidDismiss={() => {
+        const given = answer.current;
+        answer.current = undefined;
+        props.onAnswer(given);
+      }}
       className="lunavo-dialog"
     >
       <div role="dialog" aria-label={props.title} className="lunavo-dialog-body">
         <h2>{props.title}</h2>
         <p>{props.text}</p>
         <div className="lunavo-dialog-actions">
-          <IonButton fill={filled ? 'outline' : 'clear'} onClick={() => props.onAnswer(false)}>
+          <IonButton fill={filled ? 'outline' : 'clear'} onClick={() => close(false)}>
             {props.cancelLabel}
           </IonButton>
-          <IonButton fill={filled ? 'solid' : 'clear'} onClick={() => props.onAnswer(true)}>
+          <IonButton fill={filled ? 'solid' : 'clear'} onClick={() => close(true)}>
             {props.confirmLabel}
           </IonButton>
         </div>
