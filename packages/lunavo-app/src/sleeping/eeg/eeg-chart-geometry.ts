@@ -68,3 +68,44 @@ export function timeTicks(b: number, e: number, width: number): TimeTick[] {
 
 /** Seconds since 1970 as a real number. */
 export const secondsOf = (time: Date) => time.getTime() / 1000;
+
+/** The trace's vertical extent in each device-pixel column of the plot. */
+export interface TraceColumns {
+  /** Device pixels per unit. */
+  readonly ratio: number;
+  /** Top and bottom y (units) of the line within each column; top > bottom where it is empty. */
+  readonly top: Float32Array;
+  readonly bottom: Float32Array;
+}
+
+/**
+ * A window with at least one sample per device pixel draws as the extent of its line in each
+ * pixel column: the same picture as the stroked polyline, at a fraction of its raster cost.
+ * Sparser windows (none here, normally) are drawn as the polyline; this gives undefined then.
+ */
+export function traceColumns(
+  xs: ArrayLike<number>,
+  ys: ArrayLike<number>,
+  size: PlotSize,
+  ratio: number,
+): TraceColumns | undefined {
+  const count = Math.max(1, Math.ceil((size.width - EEG_LEFT_MARGIN) * ratio));
+  if (xs.length < count) return undefined;
+  const top = new Float32Array(count).fill(Infinity);
+  const bottom = new Float32Array(count).fill(-Infinity);
+  const column = (x: number) =>
+    Math.min(count - 1, Math.max(0, Math.floor((x - EEG_LEFT_MARGIN) * ratio)));
+  for (let i = 1; i < xs.length; i++) {
+    const y0 = ys[i - 1] as number;
+    const y1 = ys[i] as number;
+    const a = column(xs[i - 1] as number);
+    const b = column(xs[i] as number);
+    const lo = Math.min(y0, y1);
+    const hi = Math.max(y0, y1);
+    for (let c = Math.min(a, b); c <= Math.max(a, b); c++) {
+      if (lo < (top[c] as number)) top[c] = lo;
+      if (hi > (bottom[c] as number)) bottom[c] = hi;
+    }
+  }
+  return { ratio, top, bottom };
+}

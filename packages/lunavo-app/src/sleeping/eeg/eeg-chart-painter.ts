@@ -5,6 +5,7 @@ import {
   plotHeight,
   secondsOf,
   timeTicks,
+  traceColumns,
   valueToY,
   type PlotSize,
 } from './eeg-chart-geometry';
@@ -24,6 +25,7 @@ export type EegPaintTarget = Pick<
   | 'lineTo'
   | 'stroke'
   | 'fillText'
+  | 'fillRect'
   | 'strokeStyle'
   | 'fillStyle'
   | 'lineWidth'
@@ -39,6 +41,8 @@ export function paintEegChart(
   samples: readonly MonitorDataRecord[],
   startTime: Date | undefined,
   colors: EegChartColors,
+  /** Device pixels per unit (the canvas's scale). */
+  ratio = 1,
 ): void {
   const { width } = size;
   const p = plotHeight(size);
@@ -86,15 +90,33 @@ export function paintEegChart(
   const t0 = first.time.getTime();
   const spanMs = last.time.getTime() - t0;
   const scale = spanMs === 0 ? 0 : (width - EEG_LEFT_MARGIN) / spanMs;
-  ctx.strokeStyle = colors.trace;
-  ctx.lineWidth = 1.5;
-  ctx.beginPath();
+  const xs = new Float64Array(samples.length);
+  const ys = new Float64Array(samples.length);
   for (let i = 0; i < samples.length; i++) {
     const s = samples[i] as MonitorDataRecord;
-    const x = EEG_LEFT_MARGIN + (s.time.getTime() - t0) * scale;
-    const y = valueToY(s.value, size);
-    if (i === 0) ctx.moveTo(x, y);
-    else ctx.lineTo(x, y);
+    xs[i] = EEG_LEFT_MARGIN + (s.time.getTime() - t0) * scale;
+    ys[i] = valueToY(s.value, size);
   }
+  const half = TRACE_WIDTH / 2;
+  const columns = traceColumns(xs, ys, size, ratio);
+  if (columns) {
+    ctx.fillStyle = colors.trace;
+    const w = 1 / columns.ratio;
+    for (let c = 0; c < columns.top.length; c++) {
+      const top = columns.top[c] as number;
+      const bottom = columns.bottom[c] as number;
+      if (top <= bottom) {
+        ctx.fillRect(EEG_LEFT_MARGIN + c * w, top - half, w, bottom - top + TRACE_WIDTH);
+      }
+    }
+    return;
+  }
+  ctx.strokeStyle = colors.trace;
+  ctx.lineWidth = TRACE_WIDTH;
+  ctx.beginPath();
+  ctx.moveTo(xs[0] as number, ys[0] as number);
+  for (let i = 1; i < samples.length; i++) ctx.lineTo(xs[i] as number, ys[i] as number);
   ctx.stroke();
 }
+
+const TRACE_WIDTH = 1.5;

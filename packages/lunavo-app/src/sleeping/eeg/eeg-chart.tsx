@@ -36,6 +36,7 @@ export function EegChart(props: { cubit: MonitorEegCubit }) {
         state.dataPoints,
         state.startTime,
         eegChartColors,
+        ratio,
       );
       drawn = state;
       drawnWidth = width;

@@ -9,6 +9,7 @@ import {
   EEG_VALUE_TICKS,
   timeTickLabel,
   timeTicks,
+  traceColumns,
   valueToY,
 } from './eeg-chart-geometry';
 import { paintEegChart, type EegPaintTarget } from './eeg-chart-painter';
@@ -103,6 +104,7 @@ function recorder() {
     lineTo: (x: number, y: number) => calls.push(`L${x},${y}`),
     stroke: () => calls.push('stroke'),
     fillText: (text: string) => calls.push(`T${text}`),
+    fillRect: (x: number, y: number, w: number, h: number) => calls.push(`R${x},${y},${w},${h}`),
     strokeStyle: '',
     fillStyle: '',
     lineWidth: 1,
@@ -132,13 +134,39 @@ describe('paintEegChart', () => {
     expect(calls.filter((c) => c === 'stroke')).toHaveLength(1);
   });
 
-  it('runs the trace from the value axis to the right edge', () => {
+  it('strokes a sparse window point by point, from the value axis to the right edge', () => {
     const { ctx, calls } = recorder();
-    const samples = packet(3000, t0, 350).records;
-    paintEegChart(ctx, size, samples, new Date(t0), colors);
+    const samples = packet(50, t0, 350).records;
+    paintEegChart(ctx, size, samples, new Date(t0), colors, 3);
     const trace = calls.slice(calls.lastIndexOf('begin') + 1);
     expect(trace[0]).toBe('M40,0');
     expect(trace[trace.length - 2]).toBe('L340,0');
-    expect(trace.filter((c) => c.startsWith('L'))).toHaveLength(2999);
+    expect(trace.filter((c) => c.startsWith('L'))).toHaveLength(49);
+  });
+
+  it('draws a dense window as the extent of its line in every device-pixel column', () => {
+    const { ctx, calls } = recorder();
+    const samples = packet(3000, t0, 350).records;
+    paintEegChart(ctx, size, samples, new Date(t0), colors, 2);
+    const spans = calls.filter((c) => c.startsWith('R'));
+    expect(spans).toHaveLength(600);
+    expect(spans[0]).toBe('R40,-0.75,0.5,1.5');
+    expect(spans[599]).toBe('R339.5,-0.75,0.5,1.5');
+    expect(calls.filter((c) => c.startsWith('L')).length).toBeLessThan(20);
+  });
+});
+
+describe('traceColumns', () => {
+  const size = { width: 42, height: 180 };
+
+  it('keeps the top and bottom of each column, also of a segment crossing two', () => {
+    // Two columns at ratio 1 (x 40 to 42); points at 40, 40.5, 41, 41.9.
+    const columns = traceColumns([40, 40.5, 41, 41.9], [10, 50, 20, 5], size, 1);
+    expect(columns && Array.from(columns.top)).toEqual([10, 5]);
+    expect(columns && Array.from(columns.bottom)).toEqual([50, 50]);
+  });
+
+  it('leaves a window sparser than the pixels to the polyline', () => {
+    expect(traceColumns([40, 41], [0, 0], { width: 340, height: 180 }, 1)).toBeUndefined();
   });
 });
