@@ -1,16 +1,8 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
 import { useState } from 'react';
 import { WebViewPage } from '../../common/widgets';
 import { appConfig } from '../../global/app-config';
 import '../sleeping.css';
+import { BackTitlePage } from './back-title-page';
 
 export const videoFailedText = '教程视频加载失败，请检查网络连接';
 
@@ -20,30 +12,20 @@ export function UsageGuidePage(props: { url?: string }) {
   const [failed, setFailed] = useState(false);
   if (!/\.mp4(\?|#|$)/i.test(url)) return <WebViewPage url={url} title="使用教程" />;
   return (
-    <IonPage data-page="UsageGuidePage">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/sleeping" text="" />
-          </IonButtons>
-          <IonTitle>使用教程</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <div className="lunavo-guide">
-          {failed ? (
-            <p className="lunavo-guide-error">{videoFailedText}</p>
-          ) : (
-            <video
-              src={url}
-              controls
-              playsInline
-              preload="metadata"
-              onError={() => setFailed(true)}
-            />
-          )}
-        </div>
-      </IonContent>
-    </IonPage>
+    <BackTitlePage name="UsageGuidePage" title="使用教程">
+      <div className="lunavo-guide">
+        {failed ? (
+          <p className="lunavo-guide-error">{videoFailedText}</p>
+        ) : (
+          <video
+            src={url}
+            controls
+            playsInline
+            preload="metadata"
+            onError={() => setFailed(true)}
+          />
+        )}
+      </div>
+    </BackTitlePage>
   );
 }

@@ -1,12 +1,3 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
 import { deviceConnectionCubitProvider } from '../../app/providers';
 import { router } from '../../app/router/app-navigator';
 import { ProviderScope, provider, useHolderState, useRead, useScope } from '../../app/scope';
@@ -18,6 +9,7 @@ import {
 } from '../devices/usage-walk-through-cubit';
 import { sleepingImages } from '../sleeping-images';
 import '../sleeping.css';
+import { BackTitlePage } from '../view/back-title-page';
 import { DeviceConnectingView } from './device-connecting-view';
 
 export const usageWalkThroughCubitProvider = provider(
@@ -111,20 +103,10 @@ function WalkThrough() {
 /** "/sleeping/usage_walk_through": switch the devices on, Bluetooth on, scan and choose. */
 export function UsageWalkThroughPage() {
   return (
-    <IonPage data-page="UsageWalkThroughPage">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/sleeping" text="" />
-          </IonButtons>
-          <IonTitle>设备连接</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <ProviderScope providers={[usageWalkThroughCubitProvider, bleDeviceSelectionCubitProvider]}>
-          <WalkThrough />
-        </ProviderScope>
-      </IonContent>
-    </IonPage>
+    <BackTitlePage name="UsageWalkThroughPage" title="设备连接">
+      <ProviderScope providers={[usageWalkThroughCubitProvider, bleDeviceSelectionCubitProvider]}>
+        <WalkThrough />
+      </ProviderScope>
+    </BackTitlePage>
   );
 }
