@@ -54,7 +54,8 @@ async function traceFrames(browser: Browser): Promise<number[]> {
   await page.setContent('<canvas id="c" style="width:374px;height:180px"></canvas>');
   await page.addScriptTag({ content: await painterBundle() });
   return page.evaluate(() => {
-    const paint = (window as unknown as { lunavoTrace: { paintEegChart: Function } }).lunavoTrace
+    type Paint = (...args: unknown[]) => void;
+    const paint = (window as unknown as { lunavoTrace: { paintEegChart: Paint } }).lunavoTrace
       .paintEegChart;
     const canvas = document.getElementById('c') as HTMLCanvasElement;
     const ratio = window.devicePixelRatio;
