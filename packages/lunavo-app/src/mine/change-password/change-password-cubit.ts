@@ -1,6 +1,6 @@
 import { isRefused, refusalMessage } from '../../auth/ports/server-verdict';
 import { Cubit } from '../../common/state';
-import { failureText, genericFailureText } from '../failure-text';
+import { failureText, genericFailureText } from '../../utils/failure-text';
 import { wrongCodeText } from '../change-phone/verify-old-phone-cubit';
 
 export type ChangePasswordState =
