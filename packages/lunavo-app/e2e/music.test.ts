@@ -1,6 +1,13 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { eventually, openApp, tabButton, useAppBrowser, visiblePage } from './support/browser';
+import {
+  eventually,
+  openApp,
+  seedPreference,
+  tabButton,
+  useAppBrowser,
+  visiblePage,
+} from './support/browser';
 import { screenshotBothThemes } from './support/screenshots';
 
 const app = useAppBrowser();
@@ -18,13 +25,22 @@ async function watchAudio(context: BrowserContext): Promise<void> {
   });
 }
 
-const audio = (page: Page) =>
-  page.evaluate(() => {
-    const el = (window as unknown as { __audio: HTMLMediaElement[] }).__audio[0];
+const audio = (page: Page, n = 0) =>
+  page.evaluate((i) => {
+    const el = (window as unknown as { __audio: HTMLMediaElement[] }).__audio[i];
     return el
       ? { src: el.currentSrc, time: el.currentTime, paused: el.paused, duration: el.duration }
       : undefined;
-  });
+  }, n);
+
+/** Lets the given audio element reach the end of its item (once its length is known). */
+async function skipToEnd(page: Page, n = 0): Promise<void> {
+  await eventually(async () => Number.isFinite((await audio(page, n))?.duration)).toBe(true);
+  await page.evaluate((i) => {
+    const el = (window as unknown as { __audio: HTMLMediaElement[] }).__audio[i]!;
+    el.currentTime = Math.max(0, el.duration - 0.3);
+  }, n);
+}
 
 const sheet = (page: Page) => page.locator('ion-modal.lunavo-sheet-modal.show-modal');
 
@@ -50,10 +66,7 @@ describe('the music tab', () => {
     await screenshotBothThemes(page, 'discover-playing');
 
     // At the end of the first song the second one plays.
-    await page.evaluate(() => {
-      const el = (window as unknown as { __audio: HTMLMediaElement[] }).__audio[0]!;
-      el.currentTime = Math.max(0, el.duration - 0.3);
-    });
+    await skipToEnd(page);
     await eventually(() => mini.innerText()).toContain('海浪');
     await eventually(async () => (await audio(page))?.src).toMatch(/\/media\/musics\/102\.wav$/);
     await eventually(async () => (await audio(page))?.paused).toBe(false);
@@ -66,5 +79,45 @@ describe('the music tab', () => {
     await eventually(() => sheet(page).getByText('暂无音乐').isVisible()).toBe(true);
     expect(await mini.count()).toBe(0);
     await eventually(async () => (await audio(page))?.paused).toBe(true);
+  });
+});
+
+describe('the night', () => {
+  it('plays the chosen topic over and over', async () => {
+    const context = await app.open({ session: 'settled' });
+    await watchAudio(context);
+    await seedPreference(context, 'aider_device_id', 'C0:FF:EE:00:00:01');
+    await seedPreference(context, 'monitor_device_id', 'C0:FF:EE:00:00:02');
+    const page = await openApp(context);
+    await page.waitForURL('**/home');
+    await tabButton(page, 'sleeping').click();
+    await page.waitForURL('**/sleeping');
+    const tab = visiblePage(page);
+    await tab.getByRole('button', { name: /助眠音乐/ }).click();
+    const topics = sheet(page);
+    await topics.locator('.lunavo-topic-card', { hasText: '冥想放松' }).click();
+    await topics.getByRole('button', { name: '确定' }).click();
+    await eventually(() => tab.getByText('已连接').count()).toBe(2);
+    await tab.getByRole('button', { name: '进入梦乡' }).click();
+    await page.waitForURL('**/sleeping/monitoring');
+
+    await eventually(async () => (await audio(page))?.time ?? 0).toBeGreaterThan(0.3);
+    expect((await audio(page))?.src).toMatch(/\/media\/musics\/201\.wav$/);
+    // Each end starts the next item; the last one ends into the first again.
+    for (const next of [202, 203, 201]) {
+      await skipToEnd(page);
+      await eventually(async () => (await audio(page))?.src).toMatch(
+        new RegExp(`/media/musics/${next}\\.wav$`),
+      );
+    }
+    await eventually(async () => (await audio(page))?.paused).toBe(false);
+
+    const night = page.locator('[data-page="MonitoringPage"]');
+    await night.getByRole('button', { name: '播放列表' }).click();
+    const list = sheet(page);
+    await eventually(() => list.locator('.lunavo-playlist-row-current').innerText()).toContain(
+      '呼吸练习',
+    );
+    await screenshotBothThemes(page, 'night-playlist');
   });
 });
