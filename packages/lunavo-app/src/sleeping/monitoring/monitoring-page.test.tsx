@@ -11,12 +11,17 @@ import {
   aiderRepositoryProvider,
   monitoringParamsAdjustCubitProvider,
   monitorRepositoryProvider,
+  selectTopicCubitProvider,
   sleepControlCubitProvider,
   sleepStageRecognitionServiceProvider,
   sleepStageRecordingServiceProvider,
   uploadMonitorRecordCubitProvider,
 } from '../../app/providers';
 import { router } from '../../app/router/app-navigator';
+import { FakeAudioPlayer } from '../../discover/audio/fake-audio-player';
+import { PlaylistCubit } from '../../discover/cubit/playlist-cubit';
+import { monitoringPlaylistCubitProvider } from '../../discover/monitoring-playlist';
+import { SelectTopicCubit } from '../select-music/select-topic-cubit';
 import { setUpIonicForTests, testScope } from '../../app/testing';
 import { toastCenter } from '../../common/toast';
 import {
@@ -47,6 +52,8 @@ function renderNight(session = new SleepControlInSleep(true, false, new Date()))
       [sleepStageRecognitionServiceProvider, { initialize: async () => {}, infer: async () => [] }],
       [sleepStageRecordingServiceProvider, { addRecords: async () => {}, flush: async () => {} }],
       [uploadMonitorRecordCubitProvider, { uploadLocalRecords: async () => {} }],
+      [selectTopicCubitProvider, new SelectTopicCubit()],
+      [monitoringPlaylistCubitProvider, new PlaylistCubit(new FakeAudioPlayer())],
       [
         monitoringParamsAdjustCubitProvider,
         new MonitoringParamsAdjustCubit({ sendCommand: async () => true }),
