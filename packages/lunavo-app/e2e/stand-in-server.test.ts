@@ -2,29 +2,15 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   eventually,
-  goTo,
   openApp,
   SETTLED_PHONE,
+  signInByPassword,
   useAppBrowser,
   visiblePage,
 } from './support/browser';
 
 const app = useAppBrowser();
 let context: BrowserContext | undefined;
-
-async function signInByPassword(page: Page, phone: string): Promise<void> {
-  await goTo(page, '/login/password');
-  const field = (label: string) =>
-    visiblePage(page)
-      .locator('ion-input')
-      .filter({ has: page.locator('.label-text', { hasText: new RegExp(`^${label}$`) }) })
-      .locator('input');
-  await field('手机号').fill(phone);
-  await field('密码').fill('Lunavo@2024');
-  await visiblePage(page).locator('ion-checkbox').click();
-  await visiblePage(page).getByRole('button', { name: '登录', exact: true }).click();
-  await page.waitForURL('**/home');
-}
 
 /** Whether the web build's credential store holds a refresh token (IndexedDB, written after sign-in). */
 const tokenStored = (page: Page) =>

@@ -135,6 +135,28 @@ export function visiblePage(page: Page): Locator {
   );
 }
 
+/** The input of the visible page's outlined field whose label is exactly `label`. */
+export function formField(page: Page, label: string): Locator {
+  return visiblePage(page)
+    .locator('ion-input')
+    .filter({ has: page.locator('.label-text', { hasText: new RegExp(`^${label}$`) }) })
+    .locator('input');
+}
+
+/** Signs in through the password form (agreement ticked) and waits for the home tab. */
+export async function signInByPassword(
+  page: Page,
+  phone: string,
+  password = 'Lunavo@2024',
+): Promise<void> {
+  await goTo(page, '/login/password');
+  await formField(page, '手机号').fill(phone);
+  await formField(page, '密码').fill(password);
+  await visiblePage(page).locator('ion-checkbox').click();
+  await visiblePage(page).getByRole('button', { name: '登录', exact: true }).click();
+  await page.waitForURL('**/home');
+}
+
 export async function goOffline(context: BrowserContext): Promise<void> {
   await context.setOffline(true);
 }
