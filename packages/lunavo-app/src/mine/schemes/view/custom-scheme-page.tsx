@@ -1,15 +1,4 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonIcon, IonInput } from '@ionic/react';
 import { add, remove } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { router } from '../../../app/router/app-navigator';
@@ -17,6 +6,7 @@ import { useWatch } from '../../../app/scope';
 import { snackBarCenter } from '../../../common/toast';
 import { AppPrimaryButton } from '../../../common/widgets';
 import { editSchemeCubitProvider } from '../schemes-providers';
+import { SubPage } from '../../widgets/sub-page';
 import '../schemes.css';
 import { useSaveOutcome } from './use-save-outcome';
 
@@ -41,16 +31,12 @@ export function CustomSchemePage() {
   const scheme = state.updatedScheme;
   const editing = state.isEditing;
   return (
-    <IonPage data-page="CustomSchemePage">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/mine/schemes" text="" />
-          </IonButtons>
-          <IonTitle>{editing ? '修改方案' : '自定义方案'}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
+    <SubPage
+      name="CustomSchemePage"
+      title={editing ? '修改方案' : '自定义方案'}
+      backTo="/mine/schemes"
+    >
+      <div className="lunavo-scheme-editor-page">
         <div className="lunavo-scheme-editor">
           <div className="lunavo-scheme-editor-row">
             <span>方案名称</span>
@@ -81,8 +67,6 @@ export function CustomSchemePage() {
             onPlus={() => editor.updateMusicDuration(scheme.musicDurationInMinutes + 1)}
           />
         </div>
-      </IonContent>
-      <IonFooter className="ion-no-border">
         <div className="lunavo-scheme-editor-footer">
           <AppPrimaryButton
             label={editing ? '确认修改' : '确认添加'}
@@ -93,8 +77,8 @@ export function CustomSchemePage() {
             }
           />
         </div>
-      </IonFooter>
-    </IonPage>
+      </div>
+    </SubPage>
   );
 }
 

@@ -1,16 +1,4 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonIcon, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
 import { add, createOutline } from 'ionicons/icons';
 import type { SleepScheme } from 'lunavo-repository';
 import { router } from '../../../app/router/app-navigator';
@@ -21,6 +9,7 @@ import {
   FetchSchemesLoading,
 } from '../cubit/fetch-schemes-state';
 import { editSchemeCubitProvider, fetchSchemesCubitProvider } from '../schemes-providers';
+import { SubPage } from '../../widgets/sub-page';
 import '../schemes.css';
 import { SchemeTile } from './scheme-tile';
 import { useSaveOutcome } from './use-save-outcome';
@@ -35,35 +24,25 @@ export function SchemesPage() {
     if (status === 'success') void schemes.fetchSchemes();
   });
   return (
-    <IonPage data-page="SchemesPage">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/mine" text="" />
-          </IonButtons>
-          <IonTitle>方案管理</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(e) => void schemes.fetchSchemes().finally(() => e.detail.complete())}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
-        {state instanceof FetchSchemesError ? (
-          <div className="lunavo-schemes-centre">{state.message}</div>
-        ) : state instanceof FetchSchemesLoaded ? (
-          <SchemeListView recommended={state.recommended} custom={state.custom} />
-        ) : state instanceof FetchSchemesLoading ? (
-          <div className="lunavo-schemes-centre">
-            <IonSpinner />
-          </div>
-        ) : (
-          <div className="lunavo-schemes-centre">没有方案</div>
-        )}
-      </IonContent>
-    </IonPage>
+    <SubPage name="SchemesPage" title="方案管理">
+      <IonRefresher
+        slot="fixed"
+        onIonRefresh={(e) => void schemes.fetchSchemes().finally(() => e.detail.complete())}
+      >
+        <IonRefresherContent />
+      </IonRefresher>
+      {state instanceof FetchSchemesError ? (
+        <div className="lunavo-schemes-centre">{state.message}</div>
+      ) : state instanceof FetchSchemesLoaded ? (
+        <SchemeListView recommended={state.recommended} custom={state.custom} />
+      ) : state instanceof FetchSchemesLoading ? (
+        <div className="lunavo-schemes-centre">
+          <IonSpinner />
+        </div>
+      ) : (
+        <div className="lunavo-schemes-centre">没有方案</div>
+      )}
+    </SubPage>
   );
 }
 
