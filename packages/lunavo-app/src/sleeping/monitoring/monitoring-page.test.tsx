@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import {
   BroadcastStream,
   DeviceStateMessage,
   type AiderMessage,
   type MonitorDataRecordsPacket,
 } from 'device-repository';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import {
   aiderRepositoryProvider,
   monitoringParamsAdjustCubitProvider,
@@ -17,7 +17,6 @@ import {
   sleepStageRecordingServiceProvider,
   uploadMonitorRecordCubitProvider,
 } from '../../app/providers';
-import { router } from '../../app/router/app-navigator';
 import { FakeAudioPlayer } from '../../discover/audio/fake-audio-player';
 import { PlaylistCubit } from '../../discover/cubit/playlist-cubit';
 import { monitoringPlaylistCubitProvider } from '../../discover/monitoring-playlist';
@@ -31,12 +30,12 @@ import {
   SleepControlStopped,
 } from '../control/sleep-control-state';
 import { MonitoringParamsAdjustCubit } from '../params/monitoring-params-adjust-cubit';
-import { FakeSleepControl, recordNavigations } from '../testing/fake-sleep-control';
+import { FakeSleepControl } from '../testing/fake-sleep-control';
+import { useRecordedNavigations } from '../testing/recorded-navigations';
 import { electrodeDetachedMessage } from './electrode-watch';
 import { MonitoringPage, shortNightText } from './monitoring-page';
 
-let navigations: string[] = [];
-let detach: () => void = () => {};
+const navigations = useRecordedNavigations();
 
 function renderNight(session = new SleepControlInSleep(true, false, new Date())) {
   const control = new FakeSleepControl(session);
@@ -65,13 +64,7 @@ function renderNight(session = new SleepControlInSleep(true, false, new Date()))
 }
 
 beforeAll(setUpIonicForTests);
-beforeAll(() => {
-  ({ navigations, detach } = recordNavigations((target) => router.attach(target)));
-});
-afterAll(() => detach());
 afterEach(() => {
-  cleanup();
-  navigations.length = 0;
   toastCenter.dismissAll();
 });
 

@@ -1,13 +1,12 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { UserProfile } from 'lunavo-repository';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import {
   getUserProfileCubitProvider,
   monitoringParamsAdjustCubitProvider,
   sleepControlCubitProvider,
 } from '../../app/providers';
-import { router } from '../../app/router/app-navigator';
 import { setUpIonicForTests, testScope } from '../../app/testing';
 import { snackBarCenter } from '../../common/toast';
 import { GetUserProfileCubit } from '../../global/profile';
@@ -18,7 +17,8 @@ import {
 } from '../control/sleep-control-state';
 import { DurationCubit } from '../params/duration-cubit';
 import { GearCubit } from '../params/gear-cubit';
-import { FakeSleepControl, recordNavigations } from '../testing/fake-sleep-control';
+import { FakeSleepControl } from '../testing/fake-sleep-control';
+import { useRecordedNavigations } from '../testing/recorded-navigations';
 import { noDevicesText, profileNotLoadedText, SleepingEntryButton } from './sleeping-entry-button';
 
 const owning = (ownsAider: boolean, ownsMonitor: boolean): UserProfile => ({
@@ -38,8 +38,7 @@ function held() {
   return { cubit, pending };
 }
 
-let navigations: string[] = [];
-let detach: () => void = () => {};
+const navigations = useRecordedNavigations();
 
 function renderButton(profile: GetUserProfileCubit) {
   const control = new FakeSleepControl();
@@ -61,13 +60,7 @@ function renderButton(profile: GetUserProfileCubit) {
 const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 
 beforeAll(setUpIonicForTests);
-beforeAll(() => {
-  ({ navigations, detach } = recordNavigations((target) => router.attach(target)));
-});
-afterAll(() => detach());
 afterEach(() => {
-  cleanup();
-  navigations.length = 0;
   while (snackBarCenter.current) snackBarCenter.hideCurrent();
 });
 
