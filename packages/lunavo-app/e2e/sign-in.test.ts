@@ -2,6 +2,8 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { goTo, lastSmsCode, useAppBrowser, openApp, visiblePage } from './support/browser';
 import { passCaptcha } from './support/captcha';
+import { shownContrast } from './support/contrast';
+import { screenshotBothThemes } from './support/screenshots';
 
 const phone = '13800138000';
 const password = 'Lunavo@2024';
@@ -132,6 +134,12 @@ describe('SMS sign-in', () => {
     await visiblePage(page).getByRole('button', { name: '手机号登录' }).click();
     await expect.poll(() => snackBar(page).innerText()).toBe('短信登录失败，请检查验证码');
     expect(page.url()).toContain('/login/sms');
+    // The bar stands clear of the button, which takes the next tap at once.
+    const bar = (await snackBar(page).boundingBox())!;
+    const button = (await visiblePage(page)
+      .getByRole('button', { name: '手机号登录' })
+      .boundingBox())!;
+    expect(bar.y + bar.height).toBeLessThanOrEqual(button.y);
 
     // The count-down ends with the page: a new SMS page offers a code again at once.
     expect(
@@ -321,4 +329,20 @@ describe('one-click sign-in', () => {
     await settled(page, '使用密码登录');
     expect(await page.evaluate(() => window.__lunavoTest?.router.canPop())).toBe(false);
   });
+});
+
+describe('the sign-in pages in both themes', () => {
+  it.each(['/login/sms', '/register'])(
+    '%s keeps its texts readable on its background',
+    async (path) => {
+      const page = await signedInApp(path);
+      await screenshotBothThemes(page, `sign-in${path.replace(/\//g, '-')}`);
+      for (const scheme of ['light', 'dark'] as const) {
+        await page.emulateMedia({ colorScheme: scheme });
+        await page.waitForTimeout(250);
+        const headline = visiblePage(page).locator('h1');
+        expect(await shownContrast(page, headline)).toBeGreaterThan(4.5);
+      }
+    },
+  );
 });

@@ -1,5 +1,7 @@
 import { IonIcon, IonLabel, IonRouterOutlet, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
+import { useEffect } from 'react';
 import { useLocation } from 'react-router-dom';
+import { snackBarCenter } from '../../common/toast';
 import { routeElements } from '../router/route-elements';
 import { tabBranches, topLevelRoutes } from '../router/routes';
 import { MonitorRecordUploadListener } from './monitor-record-upload-listener';
@@ -7,6 +9,12 @@ import { ShellScope, isShellPath } from './shell-scope';
 import './tab-bar.css';
 
 const branchRoutes = tabBranches.flatMap((b) => b.routes);
+
+/** The root path of the tab whose stack holds `pathname`; undefined outside the tabs. */
+function tabOf(pathname: string): string | undefined {
+  const path = pathname.replace(/\/+$/, '') || '/';
+  return tabBranches.find((b) => b.routes.some((r) => r.path === path))?.path;
+}
 
 /**
  * The five-tab shell. One Ionic outlet holds every route, so a route pushed over a tab (the
@@ -16,6 +24,8 @@ const branchRoutes = tabBranches.flatMap((b) => b.routes);
  */
 export function ScaffoldWithNestedNavigation() {
   const { pathname } = useLocation();
+  // A snack bar belongs to the tab it was raised on and is placed for the page on screen.
+  useEffect(() => snackBarCenter.moved(pathname, tabOf(pathname)), [pathname]);
   return (
     <ShellScope>
       <MonitorRecordUploadListener />

@@ -75,7 +75,7 @@ function FusionLoginView() {
           使用密码登录
         </IonButton>
       </div>
-      <IonButton expand="block" disabled={exchanging} onClick={press}>
+      <IonButton expand="block" disabled={exchanging} onClick={press} data-primary-action>
         {exchanging ? (
           <>
             <IonSpinner name="crescent" slot="start" style={{ width: 18, height: 18 }} />

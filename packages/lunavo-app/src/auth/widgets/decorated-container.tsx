@@ -1,19 +1,10 @@
 import type { ReactNode } from 'react';
+import './sign-in.css';
 
-/** The tinted frame of the sign-in and registration pages. */
+/**
+ * The tinted frame of the sign-in and registration pages: a light tint in the light theme, a
+ * night tint in the dark one, so the palette's text colour reads on it in both.
+ */
 export function DecoratedContainer(props: { children: ReactNode }) {
-  return (
-    <div
-      style={{
-        minHeight: '100%',
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        background:
-          'linear-gradient(to bottom, #DBCEFE 0%, #F0EDFF 10%, #F8F7FE 20%, #F8F7FE 100%)',
-      }}
-    >
-      {props.children}
-    </div>
-  );
+  return <div className="lunavo-sign-in-backdrop">{props.children}</div>;
 }

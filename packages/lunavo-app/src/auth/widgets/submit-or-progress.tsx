@@ -2,7 +2,8 @@ import { IonButton, IonSpinner } from '@ionic/react';
 
 /**
  * A form's full-width filled submit button; while its request runs a progress indicator stands
- * in its place, so the request cannot be sent twice.
+ * in its place, so the request cannot be sent twice. Snack bars keep clear of the place both
+ * take (one element, so it measures the same while the two swap).
  */
 export function SubmitOrProgress(props: {
   label: string;
@@ -13,21 +14,22 @@ export function SubmitOrProgress(props: {
   onPress: () => void;
   testId?: string;
 }) {
-  if (props.busy) {
-    return (
-      <div style={{ display: 'flex', justifyContent: 'center' }}>
-        <IonSpinner aria-label={props.progressLabel} />
-      </div>
-    );
-  }
   return (
-    <IonButton
-      expand="block"
-      data-testid={props.testId}
-      disabled={!props.enabled}
-      onClick={props.onPress}
-    >
-      {props.label}
-    </IonButton>
+    <div data-primary-action style={{ minHeight: 36 }}>
+      {props.busy ? (
+        <div style={{ display: 'flex', justifyContent: 'center' }}>
+          <IonSpinner aria-label={props.progressLabel} />
+        </div>
+      ) : (
+        <IonButton
+          expand="block"
+          data-testid={props.testId}
+          disabled={!props.enabled}
+          onClick={props.onPress}
+        >
+          {props.label}
+        </IonButton>
+      )}
+    </div>
   );
 }

@@ -40,6 +40,23 @@ describe('SnackBarCenter', () => {
     vi.advanceTimersByTime(2000);
     expect(center.current).toBeUndefined();
   });
+
+  it("shows a tab's bar only over that tab; one raised outside the tabs shows anywhere", () => {
+    const center = new SnackBarCenter();
+    center.moved('/report', '/report');
+    center.show({ message: 'report', background: 'default', durationMs: 4000 });
+    expect(center.visible?.message).toBe('report');
+    center.moved('/mine', '/mine');
+    expect(center.visible).toBeUndefined();
+    center.moved('/report', '/report');
+    expect(center.visible?.message).toBe('report');
+
+    center.hideCurrent();
+    center.moved('/reset-password', undefined);
+    center.show({ message: '密码重置成功', background: 'default', durationMs: 4000 });
+    center.moved('/home', '/home');
+    expect(center.visible?.message).toBe('密码重置成功');
+  });
 });
 
 describe('the toast functions', () => {

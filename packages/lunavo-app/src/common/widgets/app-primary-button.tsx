@@ -8,6 +8,8 @@ export function AppPrimaryButton(props: { label: string; onPressed?: (() => void
       type="button"
       className={`lunavo-primary-button${enabled ? '' : ' lunavo-primary-button-disabled'}`}
       disabled={!enabled}
+      // Snack bars keep clear of it.
+      data-primary-action
       onClick={() => props.onPressed?.()}
     >
       {props.label}
