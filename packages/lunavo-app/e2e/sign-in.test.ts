@@ -346,3 +346,22 @@ describe('the sign-in pages in both themes', () => {
     },
   );
 });
+
+describe("the browser's back button", () => {
+  it.each([
+    ['signed out', false, '/login/sms'],
+    ['signed in', true, '/home'],
+  ])(
+    '%s, back from the first screen never strands the app on the splash',
+    async (_n, session, first) => {
+      context = await app.open({ agreed: true, session });
+      const page = await openApp(context);
+      await page.waitForURL(`**${first}`);
+      await settled(page);
+      await page.goBack();
+      await expect.poll(() => new URL(page.url()).pathname).toBe(first);
+      await settled(page);
+      expect(await page.getByTestId('start-up-view').isVisible()).toBe(false);
+    },
+  );
+});

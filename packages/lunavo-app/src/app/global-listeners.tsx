@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import {
   AuthenticationRefreshTokenRequested,
   signInNavigationTarget,
@@ -18,8 +18,26 @@ export function useSignInNavigation(): void {
   useHolderListener(bloc, (state) => {
     const target = signInNavigationTarget(previous.current, state.status, router.path);
     previous.current = state.status;
+    firstStatusSeen = true;
     if (target && router.path !== target) router.go(target);
   });
+}
+
+/** Whether a sign-in status has been published since the app started (the splash has decided). */
+let firstStatusSeen = false;
+
+/**
+ * The splash shown again after it decided (the web's back button returns to its address):
+ * nothing would move it on, so it moves at once to where the current status leads, in its
+ * place in the history, so a further back does not come here again.
+ */
+export function useLeaveSplashWhenReturned(): void {
+  const bloc = useRead(authenticationBlocProvider);
+  useEffect(() => {
+    if (!firstStatusSeen) return;
+    const target = signInNavigationTarget(undefined, bloc.state.status, router.path);
+    if (target) router.replace(target === '/login' ? '/login/sms' : target);
+  }, [bloc]);
 }
 
 /** Moves the router when the sign-in status crosses between signed out and signed in. */

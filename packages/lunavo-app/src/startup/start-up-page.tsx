@@ -1,10 +1,11 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useSignInNavigation } from '../app/global-listeners';
+import { useLeaveSplashWhenReturned, useSignInNavigation } from '../app/global-listeners';
 import { StartUpView } from './start-up-view';
 
 /** "/startup": the splash until the first sign-in status decides where to go. */
 export function StartUpPage() {
   useSignInNavigation();
+  useLeaveSplashWhenReturned();
   return (
     <IonPage data-page="StartUpPage">
       <IonContent>
