@@ -35,6 +35,7 @@ export class GetUserProfileState {
 export class GetUserProfileCubit extends Cubit<GetUserProfileState> {
   private latest = 0;
   private running: Promise<void> | undefined;
+  private inFlight = 0;
 
   constructor(
     private readonly repository: UserProfileSource,
@@ -47,8 +48,14 @@ export class GetUserProfileCubit extends Cubit<GetUserProfileState> {
     return this.state.loaded;
   }
 
+  /** Whether a load is under way (so a placeholder shown now is not yet an answer). */
+  get isLoading(): boolean {
+    return this.inFlight > 0;
+  }
+
   refresh(): Promise<void> {
     const ticket = ++this.latest;
+    this.inFlight++;
     const run = this.load(ticket);
     this.running = run;
     void run.finally(() => {
@@ -68,11 +75,17 @@ export class GetUserProfileCubit extends Cubit<GetUserProfileState> {
   }
 
   private async load(ticket: number): Promise<void> {
+    let profile: UserProfile | undefined;
     try {
-      const profile = await this.repository.getUserProfile();
-      if (ticket === this.latest) this.emit(new GetUserProfileState(profile, true));
+      profile = await this.repository.getUserProfile();
     } catch {
-      if (ticket !== this.latest || this.hasLoaded) return;
+      profile = undefined;
+    }
+    // Settled before the outcome goes out, so its readers see the load as over.
+    this.inFlight--;
+    if (ticket !== this.latest) return;
+    if (profile) this.emit(new GetUserProfileState(profile, true));
+    else if (!this.hasLoaded) {
       this.emit(new GetUserProfileState(UserProfile.unknown(this.now()), false));
     }
   }

@@ -124,6 +124,18 @@ describe('GetUserProfileCubit', () => {
     expect(repo.pending).toHaveLength(1);
   });
 
+  it('tells a load under way, settled when its outcome is published', async () => {
+    const repo = heldRepository();
+    const cubit = new GetUserProfileCubit(repo);
+    const seenLoading: boolean[] = [];
+    cubit.listen(() => seenLoading.push(cubit.isLoading));
+    const load = cubit.refresh();
+    expect(cubit.isLoading).toBe(true);
+    repo.pending[0]!.reject(new Error('offline'));
+    await load;
+    expect(seenLoading).toEqual([false]);
+  });
+
   it('starts a new load when asked to wait with none under way, and says when it failed', async () => {
     let calls = 0;
     const cubit = new GetUserProfileCubit({

@@ -1,8 +1,16 @@
 // @vitest-environment happy-dom
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { UserProfile } from 'lunavo-repository';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { setUpIonicForTests } from '../../app/testing';
-import { DeviceStatusView, ownedDevicesTitle } from './device-status-panel';
+import { getUserProfileCubitProvider } from '../../app/providers';
+import { setUpIonicForTests, testScope } from '../../app/testing';
+import { GetUserProfileCubit } from '../../global/profile';
+import {
+  DeviceStatusPanel,
+  DeviceStatusView,
+  loadingDevicesTitle,
+  ownedDevicesTitle,
+} from './device-status-panel';
 
 beforeAll(setUpIonicForTests);
 afterEach(cleanup);
@@ -37,5 +45,21 @@ describe('the device status panel', () => {
     expect(screen.queryByTestId('battery-text')?.textContent ?? null).toBe(gauge);
     expect(screen.queryByText('电量低')?.textContent ?? null).toBe(label);
     expect(screen.getByRole('img', { name: '助眠仪' }).style.opacity).toBe(connected ? '1' : '0.5');
+  });
+
+  it('says it is reading the devices while the first profile load runs', async () => {
+    let answer!: (p: UserProfile) => void;
+    const cubit = new GetUserProfileCubit({
+      getUserProfile: () => new Promise<UserProfile>((resolve) => (answer = resolve)),
+    });
+    const load = cubit.refresh();
+    const { wrap } = testScope({ values: [[getUserProfileCubitProvider, cubit]] });
+    render(wrap(<DeviceStatusPanel />));
+    expect(screen.getByText(loadingDevicesTitle)).toBeTruthy();
+    await act(async () => {
+      answer(UserProfile.unknown());
+      await load;
+    });
+    expect(screen.getByText('未配置设备')).toBeTruthy();
   });
 });

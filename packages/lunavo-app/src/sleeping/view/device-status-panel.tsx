@@ -19,6 +19,8 @@ export function ownedDevicesTitle(ownsAider: boolean, ownsMonitor: boolean): str
   return '未配置设备';
 }
 
+export const loadingDevicesTitle = '正在读取设备信息…';
+
 /** The label under a battery gauge: "电量低" at 20 or less. */
 export function batteryLabel(level: number): string | undefined {
   return level <= LOW_BATTERY_LEVEL ? '电量低' : undefined;
@@ -96,13 +98,15 @@ function MonitorStatusView() {
 
 /** Which devices the user owns, each with its link and battery. */
 export function DeviceStatusPanel() {
-  const [{ profile }] = useWatch(getUserProfileCubitProvider);
+  const [{ profile, loaded }, profileCubit] = useWatch(getUserProfileCubitProvider);
   const { ownsAider, ownsMonitor } = profile;
+  // The placeholder owns nothing: while the first load runs, say so rather than "未配置设备".
+  const waiting = !loaded && profileCubit.isLoading;
   return (
     <section className="lunavo-device-panel" data-testid="device-status-panel">
       <div className="lunavo-device-panel-head">
         <span className="lunavo-device-panel-title">
-          {ownedDevicesTitle(ownsAider, ownsMonitor)}
+          {waiting ? loadingDevicesTitle : ownedDevicesTitle(ownsAider, ownsMonitor)}
         </span>
         <IonButton fill="clear" size="small" onClick={() => router.push('/sleeping/usage-guide')}>
           使用说明
