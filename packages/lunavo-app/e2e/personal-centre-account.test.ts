@@ -1,44 +1,22 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import {
-  eventually,
-  lastSmsCode,
-  openApp,
-  pressBack,
-  tabButton,
-  useAppBrowser,
-  visiblePage,
-} from './support/browser';
+import { eventually, lastSmsCode, pressBack, useAppBrowser, visiblePage } from './support/browser';
 import { passCaptcha } from './support/captcha';
+import { openMineTab, profileRow, showing, signInWithPassword } from './support/personal-centre';
 import { screenshot } from './support/screenshots';
 
 const app = useAppBrowser();
 const phone = '13800138000';
 
 async function openProfilePage(): Promise<Page> {
-  const context = await app.open({ session: true });
-  const page = await openApp(context);
-  await page.waitForURL('**/home');
-  await tabButton(page, 'mine').click();
-  await page.waitForURL('**/mine');
+  const page = await openMineTab(app.open);
   await visiblePage(page).getByTestId('profile-card').click();
   await page.waitForURL('**/mine/user-profile');
   await eventually(() => row(page, '手机号').innerText()).toContain('138****8000');
   return page;
 }
 
-const row = (page: Page, label: string) =>
-  visiblePage(page).locator('.lunavo-profile-entry', {
-    has: page.locator('.lunavo-profile-entry-label', { hasText: new RegExp(`^${label}$`) }),
-  });
-
-/** Waits until the page showing holds `text` and is the only one showing. */
-async function showing(page: Page, text: string): Promise<void> {
-  await eventually(() =>
-    visiblePage(page).getByText(text, { exact: true }).first().isVisible(),
-  ).toBe(true);
-  await eventually(() => visiblePage(page).count()).toBe(1);
-}
+const row = profileRow;
 
 const phoneField = (page: Page) => visiblePage(page).locator('input[type="tel"]');
 const codeField = (page: Page) => visiblePage(page).getByTestId('sms-code').locator('input');
@@ -136,16 +114,7 @@ describe('password change', () => {
     await showing(page, '使用密码登录');
     await visiblePage(page).getByText('使用密码登录').click();
     await page.waitForURL('**/login/password');
-    const field = (label: string) =>
-      visiblePage(page)
-        .locator('ion-input')
-        .filter({ has: page.locator('.label-text', { hasText: new RegExp(`^${label}$`) }) })
-        .locator('input');
-    await showing(page, '忘记密码');
-    await field('手机号').fill(phone);
-    await field('密码').fill(renewed);
-    await visiblePage(page).locator('ion-checkbox').click();
-    await visiblePage(page).getByRole('button', { name: '登录', exact: true }).click();
+    await signInWithPassword(page, phone, renewed);
     await page.waitForURL('**/home');
   });
 

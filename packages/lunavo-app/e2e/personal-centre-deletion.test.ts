@@ -1,16 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { eventually, openApp, tabButton, useAppBrowser, visiblePage } from './support/browser';
+import { eventually, useAppBrowser, visiblePage } from './support/browser';
+import { openMineTab, signInWithPassword } from './support/personal-centre';
 import { screenshot } from './support/screenshots';
 
 const app = useAppBrowser();
 
 describe('account deletion', () => {
   it('leads through the three steps, deletes the account and signs out; the sign-in is refused', async () => {
-    const context = await app.open({ session: true });
-    const page = await openApp(context);
-    await page.waitForURL('**/home');
-    await tabButton(page, 'mine').click();
-    await page.waitForURL('**/mine');
+    const page = await openMineTab(app.open);
     await visiblePage(page).getByText('系统设置').click();
     await page.waitForURL('**/mine/settings');
     await visiblePage(page).getByText('注销账号').click();
@@ -44,16 +41,7 @@ describe('account deletion', () => {
 
     await page.evaluate(() => window.__lunavoTest?.router.go('/login/password'));
     await page.waitForURL('**/login/password');
-    const field = (label: string) =>
-      visiblePage(page)
-        .locator('ion-input')
-        .filter({ has: page.locator('.label-text', { hasText: new RegExp(`^${label}$`) }) })
-        .locator('input');
-    await eventually(() => visiblePage(page).count()).toBe(1);
-    await field('手机号').fill('13800138000');
-    await field('密码').fill('Lunavo@2024');
-    await visiblePage(page).locator('ion-checkbox').click();
-    await visiblePage(page).getByRole('button', { name: '登录', exact: true }).click();
+    await signInWithPassword(page, '13800138000', 'Lunavo@2024');
     await eventually(() => page.locator('.lunavo-snack-bar').innerText()).toBe(
       '登录失败，请检查用户名和密码',
     );

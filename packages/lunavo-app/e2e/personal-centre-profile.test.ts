@@ -1,34 +1,19 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import {
-  eventually,
-  openApp,
-  pressBack,
-  tabButton,
-  useAppBrowser,
-  visiblePage,
-} from './support/browser';
+import { eventually, pressBack, useAppBrowser, visiblePage } from './support/browser';
+import { openMineTab, profileRow } from './support/personal-centre';
 import { screenshot } from './support/screenshots';
 
 const app = useAppBrowser();
 
 async function openMine(): Promise<Page> {
-  const context = await app.open({ session: true });
-  const page = await openApp(context);
-  await page.waitForURL('**/home');
-  await tabButton(page, 'mine').click();
-  await page.waitForURL('**/mine');
-  await eventually(() => visiblePage(page).getByTestId('profile-card').innerText()).toContain(
-    '眠汐体验官',
-  );
+  const page = await openMineTab(app.open);
+  await eventually(() => card(page).innerText()).toContain('眠汐体验官');
   return page;
 }
 
 const card = (page: Page) => visiblePage(page).getByTestId('profile-card');
-const row = (page: Page, label: string) =>
-  visiblePage(page).locator('.lunavo-profile-entry', {
-    has: page.locator('.lunavo-profile-entry-label', { hasText: new RegExp(`^${label}$`) }),
-  });
+const row = profileRow;
 const sheet = (page: Page) => page.locator('ion-modal.lunavo-bottom-sheet:not(.overlay-hidden)');
 const updates = (page: Page) =>
   page.evaluate(() =>

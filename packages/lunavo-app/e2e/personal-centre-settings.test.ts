@@ -1,16 +1,13 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { eventually, openApp, tabButton, useAppBrowser, visiblePage } from './support/browser';
+import { eventually, useAppBrowser, visiblePage } from './support/browser';
+import { openMineTab } from './support/personal-centre';
 import { screenshot } from './support/screenshots';
 
 const app = useAppBrowser();
 
 async function openSettings(): Promise<Page> {
-  const context = await app.open({ session: true });
-  const page = await openApp(context);
-  await page.waitForURL('**/home');
-  await tabButton(page, 'mine').click();
-  await page.waitForURL('**/mine');
+  const page = await openMineTab(app.open);
   await visiblePage(page).getByText('系统设置').click();
   await page.waitForURL('**/mine/settings');
   return page;

@@ -20,30 +20,41 @@ export function CustomerServicePage() {
   return (
     <SubPage name="CustomerServicePage" title="联系客服">
       <div className="lunavo-support">
-        <button
-          type="button"
-          className="lunavo-support-row"
-          onClick={() => copy(config.supportPhone, '电话号码已复制到剪贴板')}
-        >
-          <IonIcon icon={call} style={{ color: mineColors.supportPhoneIcon }} aria-hidden="true" />
-          <span className="lunavo-support-text">
-            <span className="lunavo-support-title">{config.supportPhone}</span>
-            <span className="lunavo-support-subtitle">客服电话</span>
-          </span>
-        </button>
-        <button
-          type="button"
-          className="lunavo-support-row"
-          onClick={() => copy(config.supportEmail, '邮箱已复制到剪贴板')}
-        >
-          <IonIcon icon={mail} style={{ color: mineColors.supportMailIcon }} aria-hidden="true" />
-          <span className="lunavo-support-text">
-            <span className="lunavo-support-title">{config.supportEmail}</span>
-            <span className="lunavo-support-subtitle">客服邮箱</span>
-          </span>
-        </button>
+        <SupportRow
+          icon={call}
+          iconColor={mineColors.supportPhoneIcon}
+          title={config.supportPhone}
+          subtitle="客服电话"
+          onTap={() => copy(config.supportPhone, '电话号码已复制到剪贴板')}
+        />
+        <SupportRow
+          icon={mail}
+          iconColor={mineColors.supportMailIcon}
+          title={config.supportEmail}
+          subtitle="客服邮箱"
+          onTap={() => copy(config.supportEmail, '邮箱已复制到剪贴板')}
+        />
         <div className="lunavo-support-hint">请拨打电话或者发送电子邮件联系客服</div>
       </div>
     </SubPage>
+  );
+}
+
+/** A contact of the support: its icon, the address as title and what it is below. */
+function SupportRow(props: {
+  icon: string;
+  iconColor: string;
+  title: string;
+  subtitle: string;
+  onTap: () => void;
+}) {
+  return (
+    <button type="button" className="lunavo-support-row" onClick={props.onTap}>
+      <IonIcon icon={props.icon} style={{ color: props.iconColor }} aria-hidden="true" />
+      <span className="lunavo-support-text">
+        <span className="lunavo-support-title">{props.title}</span>
+        <span className="lunavo-support-subtitle">{props.subtitle}</span>
+      </span>
+    </button>
   );
 }
