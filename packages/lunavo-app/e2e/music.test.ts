@@ -83,13 +83,16 @@ describe('the music tab', () => {
 });
 
 describe('the night', () => {
-  it('plays the chosen topic over and over', async () => {
+  it("ends the music tab's song and plays the chosen topic over and over", async () => {
     const context = await app.open({ session: 'settled' });
     await watchAudio(context);
     await seedPreference(context, 'aider_device_id', 'C0:FF:EE:00:00:01');
     await seedPreference(context, 'monitor_device_id', 'C0:FF:EE:00:00:02');
     const page = await openApp(context);
     await page.waitForURL('**/home');
+    await tabButton(page, 'discover').click();
+    await visiblePage(page).locator('.lunavo-song-card', { hasText: '夜雨' }).click();
+    await eventually(async () => (await audio(page))?.time ?? 0).toBeGreaterThan(0.1);
     await tabButton(page, 'sleeping').click();
     await page.waitForURL('**/sleeping');
     const tab = visiblePage(page);
@@ -101,16 +104,18 @@ describe('the night', () => {
     await tab.getByRole('button', { name: '进入梦乡' }).click();
     await page.waitForURL('**/sleeping/monitoring');
 
-    await eventually(async () => (await audio(page))?.time ?? 0).toBeGreaterThan(0.3);
-    expect((await audio(page))?.src).toMatch(/\/media\/musics\/201\.wav$/);
+    // The night has its own player; the tab's song stops.
+    await eventually(async () => (await audio(page, 1))?.time ?? 0).toBeGreaterThan(0.3);
+    expect((await audio(page, 1))?.src).toMatch(/\/media\/musics\/201\.wav$/);
+    expect((await audio(page, 0))?.paused).toBe(true);
     // Each end starts the next item; the last one ends into the first again.
     for (const next of [202, 203, 201]) {
-      await skipToEnd(page);
-      await eventually(async () => (await audio(page))?.src).toMatch(
+      await skipToEnd(page, 1);
+      await eventually(async () => (await audio(page, 1))?.src).toMatch(
         new RegExp(`/media/musics/${next}\\.wav$`),
       );
     }
-    await eventually(async () => (await audio(page))?.paused).toBe(false);
+    await eventually(async () => (await audio(page, 1))?.paused).toBe(false);
 
     const night = page.locator('[data-page="MonitoringPage"]');
     await night.getByRole('button', { name: '播放列表' }).click();
