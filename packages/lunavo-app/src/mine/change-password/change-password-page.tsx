@@ -62,6 +62,7 @@ function ChangePasswordView() {
       name="ChangePasswordPage"
       title="修改密码"
       backTo="/mine/user-profile"
+      centeredTitle
       contentClassName="lunavo-mine-content lunavo-change-password-content"
     >
       {state.type === 'ChangePasswordLoading' ? (

@@ -22,6 +22,8 @@ export function SubPage(props: {
   /** Replaces the back arrow (a page that steps back inside itself first). */
   onBack?: () => void;
   contentClassName?: string;
+  /** The title in the middle of the bar rather than after the arrow. */
+  centeredTitle?: boolean;
   children: ReactNode;
 }) {
   return (
@@ -37,7 +39,9 @@ export function SubPage(props: {
               <IonBackButton defaultHref={props.backTo ?? '/mine'} />
             )}
           </IonButtons>
-          <IonTitle>{props.title}</IonTitle>
+          <IonTitle className={props.centeredTitle ? 'lunavo-centered-title' : undefined}>
+            {props.title}
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className={props.contentClassName ?? 'lunavo-mine-content'}>

@@ -1,5 +1,10 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
+import { Capacitor } from '@capacitor/core';
+
+function isWebAddress(url: string): boolean {
+  return /^https?:\/\//i.test(url);
+}
 
 /** Opening links outside the app: other apps (store, dialer) and web pages. */
 export interface UrlLauncher {
@@ -11,6 +16,9 @@ export interface UrlLauncher {
 
 export class CapacitorUrlLauncher implements UrlLauncher {
   async canOpen(url: string): Promise<boolean> {
+    // The web plugin says yes to every address; a browser opens only web pages (a store's
+    // "market:" link would leave an empty tab).
+    if (!Capacitor.isNativePlatform()) return isWebAddress(url);
     try {
       return (await AppLauncher.canOpenUrl({ url })).value;
     } catch {
@@ -23,7 +31,7 @@ export class CapacitorUrlLauncher implements UrlLauncher {
   }
 
   async openWebPage(url: string): Promise<void> {
-    if (!/^https?:\/\//i.test(url)) throw new Error('Only web addresses open in the browser');
+    if (!isWebAddress(url)) throw new Error('Only web addresses open in the browser');
     await Browser.open({ url });
   }
 }
