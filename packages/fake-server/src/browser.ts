@@ -1,6 +1,7 @@
 import { setupWorker, type SetupWorker } from 'msw/browser';
 import { pageStateStore } from './browser-storage';
 import { createFakeServer, type FakeServer } from './fake-server';
+import { offlineNetworkHandler } from './offline-network';
 import type { FakeServerOptions } from './options';
 
 export * from './index';
@@ -29,7 +30,11 @@ export async function startFakeServerWorker(
     onSms: (m) => console.info(`[fake-server] SMS to ${m.phone} (${m.purpose}): ${m.code}`),
     ...fakeOptions,
   });
-  const worker = setupWorker(...fake.handlers);
+  // The browser's offline switch reaches the fake as it would reach a real server.
+  const worker = setupWorker(
+    offlineNetworkHandler(fake.handlers, () => navigator.onLine),
+    ...fake.handlers,
+  );
   await worker.start({
     serviceWorker: { url: workerUrl },
     onUnhandledRequest: 'bypass',

@@ -207,6 +207,17 @@ describe('password sign-in', () => {
     await page.waitForURL('**/home');
   });
 
+  it('cannot sign in while the browser is offline, as with a real server', async () => {
+    const page = await signedInApp('/login/password');
+    await field(page, '手机号').fill(phone);
+    await visiblePage(page).locator('ion-checkbox').click();
+    await context!.setOffline(true);
+    await signIn(page, password);
+    await expect.poll(() => snackBar(page).allInnerTexts()).toContain('网络异常，请检查网络连接');
+    expect(page.url()).toContain('/login/password');
+    await context!.setOffline(false);
+  });
+
   it('says the network is down when the request cannot reach the server', async () => {
     const page = await signedInApp('/login/password');
     await page.evaluate(() =>
