@@ -1,10 +1,24 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { fileURLToPath } from 'node:url';
+import { defineConfig, loadEnv, type UserConfig } from 'vite';
+
+/**
+ * A production build talks to the real server only: without its address the app would ship
+ * pointing nowhere, so the build stops and says what is missing.
+ */
+function checkProductionEnv(command: string, mode: string, root: string): void {
+  if (command !== 'build' || mode !== 'production') return;
+  if (loadEnv(mode, root, 'VITE_').VITE_API_BASE_URL?.trim()) return;
+  throw new Error(
+    "VITE_API_BASE_URL is not set. A production build needs the server's address, for " +
+      'example: VITE_API_BASE_URL=https://api.example.com npm run build',
+  );
+}
 
 // Modes: "development" (npm run dev) and "e2e" (the browser-test build) run with the fake server
 // and the simulated devices unless VITE_API_BASE_URL names a real server; "production" never
 // contains them (see src/services/stand-ins).
-export default defineConfig({
+const config: UserConfig = {
   plugins: [react()],
   resolve: {
     // The app runs the small stage model on the CPU: the wasm-only entry ships half the bytes
@@ -30,4 +44,9 @@ export default defineConfig({
   },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
+};
+
+export default defineConfig(({ command, mode }) => {
+  checkProductionEnv(command, mode, fileURLToPath(new URL('.', import.meta.url)));
+  return config;
 });

@@ -29,6 +29,7 @@ describe('the production build', () => {
   beforeAll(async () => {
     // Vitest runs with NODE_ENV "test", which would make Vite build a development bundle.
     process.env.NODE_ENV = 'production';
+    process.env.VITE_API_BASE_URL = 'https://api.example.invalid';
     await build({
       root: appRoot,
       mode: 'production',
@@ -44,5 +45,17 @@ describe('the production build', () => {
 
   it('holds the app itself', () => {
     expect(text.includes('欢迎使用眠汐！')).toBe(true);
+  });
+
+  it("is refused without the server's address, saying so", async () => {
+    delete process.env.VITE_API_BASE_URL;
+    await expect(
+      build({
+        root: appRoot,
+        mode: 'production',
+        logLevel: 'silent',
+        build: { outDir: productionCheckOutDir, write: false, copyPublicDir: false },
+      }),
+    ).rejects.toThrow(/VITE_API_BASE_URL is not set/);
   });
 });
