@@ -2,6 +2,7 @@ import { readFile, readdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { startUpScripts } from '../bench/start-up-code';
 import { appRoot, productionCheckOutDir } from './support/paths';
 
 // Strings only the stand-ins contain: the fake server's worker start, its SMS log line and the
@@ -46,6 +47,19 @@ describe('the production build', () => {
   it('holds the app itself', () => {
     expect(text.includes('欢迎使用眠汐！')).toBe(true);
   });
+
+  // Strings of the stage model's runtime (its wasm's name) and of chart.js.
+  it.each(['ort-wasm-simd-threaded', 'Canvas is already in use'])(
+    'loads what the first screen does not need on demand (%s)',
+    async (marker) => {
+      const scripts = startUpScripts(productionCheckOutDir);
+      const startUp = await Promise.all(
+        scripts.map((name) => readFile(join(productionCheckOutDir, name), 'utf8')),
+      );
+      expect(startUp.some((code) => code.includes(marker))).toBe(false);
+      expect(text.includes(marker)).toBe(true);
+    },
+  );
 
   it("is refused without the server's address, saying so", async () => {
     delete process.env.VITE_API_BASE_URL;

@@ -5,13 +5,10 @@ import {
   AfterRegisterRedirect,
   afterRegisterTarget,
 } from '../../app/router/after-register-redirect';
+import { lazyPage } from '../../app/router/lazy-page';
 import type { RouteEntry } from '../../app/router/route-entry';
 import { useRead } from '../../app/scope';
-import { AfterRegisterEntryPage } from './entry/after-register-entry-page';
 import { afterRegisterGroup } from './onboarding-providers';
-import { AfterRegisterQuestionairePage } from './questionnaire/questionnaire-page';
-import { SubmitPage } from './submit/submit-page';
-import { SummaryPage } from './summary/summary-page';
 
 /**
  * A page of the group opens only for a signed-in user, like the group's own path. The status
@@ -37,8 +34,25 @@ function groupPage(page: ReactElement): ReactElement {
 /** "/after-register" and its pages, sharing the group's holders. */
 export const afterRegisterPageRoute: readonly RouteEntry[] = [
   { path: '/after-register', element: <AfterRegisterRedirect /> },
-  { path: '/after-register/entry', element: groupPage(<AfterRegisterEntryPage />) },
-  { path: '/after-register/questionaire', element: groupPage(<AfterRegisterQuestionairePage />) },
-  { path: '/after-register/questionaire/submit', element: groupPage(<SubmitPage />) },
-  { path: '/after-register/questionaire/summary', element: groupPage(<SummaryPage />) },
+  {
+    path: '/after-register/entry',
+    element: groupPage(
+      lazyPage(() => import('./entry/after-register-entry-page'), 'AfterRegisterEntryPage'),
+    ),
+  },
+  {
+    path: '/after-register/questionaire',
+    element: groupPage(
+      lazyPage(() => import('./questionnaire/questionnaire-page'), 'AfterRegisterQuestionairePage'),
+    ),
+  },
+  {
+    path: '/after-register/questionaire/submit',
+    element: groupPage(lazyPage(() => import('./submit/submit-page'), 'SubmitPage')),
+  },
+  {
+    path: '/after-register/questionaire/summary',
+    // Its radar chart brings chart.js, which only this page needs.
+    element: groupPage(lazyPage(() => import('./summary/summary-page'), 'SummaryPage')),
+  },
 ];
