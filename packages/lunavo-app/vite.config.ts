@@ -35,9 +35,11 @@ const config: UserConfig = {
       // Ionic declares its per-component modules free of side effects (their own package.json
       // says so), but the bundler reads only the package's root one and would keep every
       // component @ionic/react lists; with this, only the components the app uses ship.
+      // sql.js only defines its loader: unused, it need not come with the start-up code.
       treeshake: {
         moduleSideEffects: [
           { test: /[\\/]@ionic[\\/]core[\\/]components[\\/]/, sideEffects: false },
+          { test: /[\\/]sql\.js[\\/]dist[\\/]/, sideEffects: false },
         ],
       },
     },

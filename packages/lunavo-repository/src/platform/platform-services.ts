@@ -4,7 +4,6 @@ import { openCapacitorSqliteDatabase } from '../database/capacitor-sqlite-databa
 import { type DatabaseOpener, DatabaseProvider } from '../database/database-provider';
 import { IndexedDbBytesStore } from '../database/indexed-db-bytes-store';
 import { openSqlJsDatabase } from '../database/sql-js-database';
-import { loadSqlJs } from '../database/sql-js-loader';
 import type { DebugLog } from '../debug-log';
 import type { CredentialStore } from './credential-store';
 import {
@@ -41,13 +40,16 @@ export interface RepositorySettings {
 /** The platform's real services: Android gets the native plugins, the web its own stores. */
 export function createPlatformServices(settings: RepositorySettings): PlatformServices {
   const native = Capacitor.isNativePlatform();
-  const openWebDatabase: DatabaseOpener = async (fileName) =>
-    openSqlJsDatabase({
+  const openWebDatabase: DatabaseOpener = async (fileName) => {
+    // sql.js is fetched with the first database use, not with the app's start-up code.
+    const { loadSqlJs } = await import('../database/sql-js-loader');
+    return openSqlJsDatabase({
       sqlJs: await loadSqlJs(
         settings.sqlJsLocateFile ? { locateFile: settings.sqlJsLocateFile } : {},
       ),
       store: new IndexedDbBytesStore(fileName),
     });
+  };
   return {
     credentials: native
       ? new SecureStorageCredentialStore()

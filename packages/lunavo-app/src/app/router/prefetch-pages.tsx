@@ -6,8 +6,9 @@ import { initialLocation } from './routes';
 let prefetched = false;
 
 /**
- * Once the app has left the splash (the first screen shows), fetches the other pages' code
- * while the browser is idle, so the first screen never waits for it and later moves do not.
+ * Once the app has left the splash and the first screen has settled, fetches the other pages'
+ * code while the browser is idle, so the first screen never waits for it and later moves do
+ * not.
  */
 export function PrefetchPagesAfterStart() {
   const { pathname } = useLocation();
@@ -15,8 +16,12 @@ export function PrefetchPagesAfterStart() {
     if (prefetched || pathname === initialLocation) return;
     prefetched = true;
     const start = () => void prefetchLazyPages();
-    if ('requestIdleCallback' in window) window.requestIdleCallback(start, { timeout: 2000 });
-    else setTimeout(start, 200);
+    // After the first screen has settled (its own page and data come first).
+    const idle = () =>
+      'requestIdleCallback' in window
+        ? window.requestIdleCallback(start, { timeout: 2000 })
+        : setTimeout(start, 200);
+    setTimeout(idle, 1500);
   }, [pathname]);
   return null;
 }

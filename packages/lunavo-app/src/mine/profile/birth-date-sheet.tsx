@@ -1,4 +1,5 @@
-import { IonButton, IonDatetime } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { IonDatetime } from '../../common/ionic/ion-datetime';
 import { useState } from 'react';
 import { BottomSheet } from '../widgets/bottom-sheet';
 import { earliestBirthDay, localDayText } from './birth-date';

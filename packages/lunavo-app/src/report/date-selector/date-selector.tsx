@@ -1,4 +1,5 @@
-import { IonDatetime, IonIcon, IonModal } from '@ionic/react';
+import { IonIcon, IonModal } from '@ionic/react';
+import { IonDatetime } from '../../common/ionic/ion-datetime';
 import { subDays } from 'date-fns';
 import { caretDown, chevronBack, chevronForward } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
