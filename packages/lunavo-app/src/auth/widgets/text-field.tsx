@@ -12,6 +12,8 @@ export interface TextFieldProps {
   inputMode?: 'text' | 'tel' | 'numeric';
   testId?: string;
   end?: ReactNode;
+  /** The hint shown in the empty field once it has focus. */
+  placeholder?: string;
 }
 
 /** A single-line outlined field bound to a form input. */
@@ -28,6 +30,7 @@ export function TextField(props: TextFieldProps) {
       autocapitalize="off"
       spellcheck={false}
       value={props.value}
+      placeholder={props.placeholder}
       errorText={error}
       className={error ? 'ion-touched ion-invalid' : undefined}
       data-testid={props.testId}

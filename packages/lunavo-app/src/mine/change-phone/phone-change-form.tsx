@@ -48,6 +48,7 @@ export function PhoneChangeForm(props: {
       <PhoneNumberInput hintText="请输入手机号码" onChanged={props.onPhoneChanged} />
       <TextField
         label="验证码"
+        placeholder="请输入验证码"
         value={props.code}
         inputMode="numeric"
         testId="sms-code"
