@@ -77,8 +77,8 @@ describe('password change', () => {
     const page = await openProfilePage();
     await row(page, '密码').click();
     await page.waitForURL('**/changePassword');
-    await showing(page, '修改密码');
-    expect(await visiblePage(page).getByText('请输入密码').count()).toBe(3);
+    await showing(page, '当前密码');
+    await eventually(() => visiblePage(page).getByText('请输入密码').count()).toBe(3);
     const renewed = 'Changed@2026';
     await obscured(page, '当前密码').fill('Lunavo@2024');
     await obscured(page, '新密码').fill(renewed);
@@ -122,7 +122,7 @@ describe('password change', () => {
     const page = await openProfilePage();
     await row(page, '密码').click();
     await page.waitForURL('**/changePassword');
-    await showing(page, '修改密码');
+    await showing(page, '当前密码');
     await obscured(page, '当前密码').fill('Lunavo@2024');
     await obscured(page, '新密码').fill('Changed@2026');
     await obscured(page, '确认密码').fill('Changed@2026');
