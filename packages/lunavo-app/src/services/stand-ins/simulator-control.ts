@@ -37,12 +37,12 @@ export function mountSimulatorPanel(control: SimulatorControl): void {
   panel.setAttribute('data-dev-panel', 'simulator');
   panel.style.cssText = [
     'position:fixed',
-    'left:0',
-    'top:40%',
+    'right:0',
+    'top:calc(env(safe-area-inset-top, 0px) + 118px)',
     'z-index:200000',
     'display:flex',
     'flex-direction:column',
-    'align-items:flex-start',
+    'align-items:flex-end',
     'gap:6px',
     'font:12px/1.2 sans-serif',
   ].join(';');
@@ -51,7 +51,7 @@ export function mountSimulatorPanel(control: SimulatorControl): void {
     b.type = 'button';
     b.textContent = text;
     b.style.cssText =
-      'border:none;border-radius:14px;padding:6px 10px;background:rgba(30,24,70,0.82);color:#fff;opacity:0.9';
+      'border:none;border-radius:12px;padding:4px 8px;background:rgba(30,24,70,0.72);color:#fff;font-size:11px';
     return b;
   };
   const toggle = pill('模拟器');
