@@ -19,9 +19,9 @@ export function PrefetchPagesAfterStart() {
     // After the first screen has settled (its own page and data come first).
     const idle = () =>
       'requestIdleCallback' in window
-        ? window.requestIdleCallback(start, { timeout: 2000 })
+        ? window.requestIdleCallback(start, { timeout: 1000 })
         : setTimeout(start, 200);
-    setTimeout(idle, 1500);
+    setTimeout(idle, 300);
   }, [pathname]);
   return null;
 }
