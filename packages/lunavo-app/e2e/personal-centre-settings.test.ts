@@ -76,4 +76,15 @@ describe('settings', () => {
       await page.evaluate(() => localStorage.getItem('CapacitorStorage.refreshToken')),
     ).toBeNull();
   });
+
+  it('copies the support e-mail and confirms it once the clipboard holds it', async () => {
+    const page = await openMineTab(app.open);
+    await visiblePage(page).getByText('联系客服').click();
+    await page.waitForURL('**/customer_service');
+    const bar = page.locator('.lunavo-snack-bar');
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await visiblePage(page).getByText('客服邮箱').click();
+    await eventually(() => bar.allInnerTexts()).toEqual(['邮箱已复制到剪贴板']);
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('support@example.com');
+  });
 });
