@@ -43,12 +43,26 @@ class PageCode {
 
 const pageCodes: PageCode[] = [];
 
+/** Resolves when the browser next has time to spare (soon, where it cannot say). */
+function idle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof window !== 'undefined' && 'requestIdleCallback' in window) {
+      window.requestIdleCallback(() => resolve(), { timeout: 1000 });
+    } else setTimeout(resolve, 0);
+  });
+}
+
 /**
- * Fetches every lazy page's code not fetched yet; start-up calls it once the first screen
+ * Fetches every lazy page's code not fetched yet, one page at a time in the browser's idle
+ * moments, so the screen showing keeps the main thread; start-up calls it once the first screen
  * shows, so later moves find their page ready and run exactly as with code loaded up front.
  */
-export function prefetchLazyPages(): Promise<void> {
-  return Promise.allSettled(pageCodes.map((code) => code.fetch())).then(() => undefined);
+export async function prefetchLazyPages(): Promise<void> {
+  for (const code of pageCodes) {
+    if (code.loaded) continue;
+    await code.fetch().catch(() => undefined);
+    await idle();
+  }
 }
 
 /**

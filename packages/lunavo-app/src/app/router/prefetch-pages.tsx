@@ -15,13 +15,8 @@ export function PrefetchPagesAfterStart() {
   useEffect(() => {
     if (prefetched || pathname === initialLocation) return;
     prefetched = true;
-    const start = () => void prefetchLazyPages();
-    // After the first screen has settled (its own page and data come first).
-    const idle = () =>
-      'requestIdleCallback' in window
-        ? window.requestIdleCallback(start, { timeout: 1000 })
-        : setTimeout(start, 200);
-    setTimeout(idle, 300);
+    // Soon after the first screen (its own page and data come first), a page at a time.
+    setTimeout(() => void prefetchLazyPages(), 300);
   }, [pathname]);
   return null;
 }
