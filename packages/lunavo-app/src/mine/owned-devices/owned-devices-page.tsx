@@ -51,9 +51,19 @@ export function OwnedDevicesPage() {
     };
   }, [profiles, owned, attempt]);
 
+  const [shown] = useState(() => ({ current: true }));
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, [shown]);
+
   const confirm = async (flags: Owned) => {
     setSaving(true);
     await update.updateProfile({ ownsAider: flags.aider, ownsMonitor: flags.monitor });
+    // Left with the back button meanwhile: the change stands, but no other page is closed.
+    if (!shown.current) return;
     setSaving(false);
     const outcome = update.state;
     if (outcome.kind === 'success') navigation.pop();
