@@ -5,11 +5,10 @@
  * targets: < 4 ms per frame at the 95th percentile, < 1.5 s to interactive.
  */
 import { fileURLToPath } from 'node:url';
-import { build, preview } from 'vite';
-import { chromiumPath } from '../e2e/support/browser';
-import { chromium, type Browser } from 'playwright-core';
+import { build } from 'vite';
+import type { Browser } from 'playwright-core';
+import { appRoot, serveBuiltApp } from './built-app';
 
-const appRoot = fileURLToPath(new URL('..', import.meta.url));
 const outDir = fileURLToPath(new URL('../node_modules/.lunavo-bench/app', import.meta.url));
 const ms = (v: number) => `${v.toFixed(2)} ms`;
 
@@ -126,20 +125,7 @@ async function sleepingTabReady(browser: Browser, baseUrl: string): Promise<numb
   return runs;
 }
 
-process.env.NODE_ENV = 'production';
-await build({ root: appRoot, mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-const server = await preview({
-  root: appRoot,
-  mode: 'e2e',
-  logLevel: 'warn',
-  build: { outDir },
-  preview: { host: '127.0.0.1', port: 0, strictPort: false },
-});
-const baseUrl = server.resolvedUrls?.local[0]?.replace(/\/$/, '') ?? '';
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-});
+const { baseUrl, browser, close } = await serveBuiltApp('e2e', outDir);
 try {
   const frames = stats(await traceFrames(browser));
   console.log(
@@ -155,6 +141,5 @@ try {
     `Sleep-aid tab interactive from the cold start of the page: median ${ms(total.p50)}, worst ${ms(total.max)}`,
   );
 } finally {
-  await browser.close();
-  await server.close();
+  await close();
 }

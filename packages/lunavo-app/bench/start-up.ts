@@ -7,12 +7,10 @@
  */
 import { fileURLToPath } from 'node:url';
 import { startFakeHttpServer } from 'fake-server/node';
-import { chromium, type Browser } from 'playwright-core';
-import { build, preview } from 'vite';
-import { chromiumPath } from '../e2e/support/browser';
+import type { Browser } from 'playwright-core';
+import { serveBuiltApp } from './built-app';
 import { shippedFile, startUpScripts, type ShippedFile } from './start-up-code';
 
-const appRoot = fileURLToPath(new URL('..', import.meta.url));
 const outDir = fileURLToPath(new URL('../node_modules/.lunavo-bench/start-up', import.meta.url));
 const runs = 5;
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -84,27 +82,9 @@ async function coldStart(
   return { readyMs, files: before };
 }
 
-process.env.NODE_ENV = 'production';
 const fake = await startFakeHttpServer({ seedHistory: true });
 process.env.VITE_API_BASE_URL = fake.url;
-await build({
-  root: appRoot,
-  mode: 'production',
-  logLevel: 'warn',
-  build: { outDir, emptyOutDir: true },
-});
-const server = await preview({
-  root: appRoot,
-  mode: 'production',
-  logLevel: 'warn',
-  build: { outDir },
-  preview: { host: '127.0.0.1', port: 0, strictPort: false },
-});
-const baseUrl = server.resolvedUrls?.local[0]?.replace(/\/$/, '') ?? '';
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-});
+const { baseUrl, browser, close } = await serveBuiltApp('production', outDir);
 try {
   const statics = startUpScripts(outDir).map((name) => shippedFile(outDir, name));
   console.log(
@@ -130,7 +110,6 @@ try {
     );
   }
 } finally {
-  await browser.close();
-  await server.close();
+  await close();
   await fake.close();
 }

@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { failureText, genericFailureText } from './failure-text';
-
-function httpError(status: number, data: unknown): Error {
-  return Object.assign(new Error(`Request failed with status code ${status}`), {
-    isAxiosError: true,
-    response: { status, data },
-  });
-}
+import { httpError } from '../auth/testing/http-error';
 
 describe('failureText', () => {
   it.each<[string, unknown, string]>([

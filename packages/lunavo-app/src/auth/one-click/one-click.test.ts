@@ -7,19 +7,13 @@ import { AliAuthCubit, aliAuthConfig, type AliAuthState } from './ali-auth-cubit
 import { FusionLoginCubit } from './fusion-login-cubit';
 import { ScriptedAliAuth } from './scripted-ali-auth';
 import { WebAliAuth } from './web-ali-auth';
+import { httpError } from '../testing/http-error';
 
 // Failure paths write debug lines; keep the test output quiet.
 beforeEach(() => {
   const previous = setDebugSink(() => {});
   return () => void setDebugSink(previous);
 });
-
-function httpError(status: number, data: unknown): Error {
-  return Object.assign(new Error(`Request failed with status code ${status}`), {
-    isAxiosError: true,
-    response: { status, data },
-  });
-}
 
 const config = () => ({
   androidSk: 'android-key',

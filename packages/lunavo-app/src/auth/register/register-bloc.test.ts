@@ -11,6 +11,7 @@ import {
   type RegisterEvent,
 } from './register-event';
 import { SubmissionStatus } from './register-state';
+import { httpError } from '../testing/http-error';
 
 function fill(bloc: RegisterBloc): void {
   bloc.add(PhoneNumChanged('13812345678'));
@@ -18,13 +19,6 @@ function fill(bloc: RegisterBloc): void {
   bloc.add(RegisterConfirmPasswordChanged('Abcdefg1!'));
   bloc.add(VerificationCodeChanged('123456'));
   bloc.add(RegisterAgreementChanged(true));
-}
-
-function httpError(status: number, data: unknown): Error {
-  return Object.assign(new Error(`Request failed with status code ${status}`), {
-    isAxiosError: true,
-    response: { status, data },
-  });
 }
 
 function stub(outcome: () => Promise<unknown>) {

@@ -5,13 +5,7 @@ import {
   type ResetPasswordState,
 } from './reset-password-cubit';
 import { ResetPasswordFormCubit } from './reset-password-form-cubit';
-
-function httpError(status: number, data: unknown): Error {
-  return Object.assign(new Error(`Request failed with status code ${status}`), {
-    isAxiosError: true,
-    response: { status, data },
-  });
-}
+import { httpError } from '../testing/http-error';
 
 function stub(replies: Partial<Record<keyof PasswordReset, () => Promise<unknown>>>) {
   const calls: string[] = [];
