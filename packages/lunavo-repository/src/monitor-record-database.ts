@@ -97,6 +97,16 @@ export class MonitorRecordDatabase {
     return rows.map(monitorRecordFromMap);
   }
 
+  /** Whether a finished night (uploaded or not) ended at or after `since`. */
+  async hasFinishedSince(since: Date): Promise<boolean> {
+    const db = await this.database;
+    const rows = await db.all(
+      `SELECT id FROM ${table} WHERE end_time IS NOT NULL AND end_time >= ? LIMIT 1`,
+      [toMillis(since)],
+    );
+    return rows.length > 0;
+  }
+
   async markAsUploaded(id: number): Promise<number> {
     const db = await this.database;
     const result = await db.run(`UPDATE ${table} SET is_uploaded = ? WHERE id = ?`, [1, id]);

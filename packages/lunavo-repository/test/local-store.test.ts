@@ -85,6 +85,18 @@ describe('MonitorRecordDatabase', () => {
     expect(await records.getFinishedUnuploaded()).toEqual([]);
   });
 
+  it('tells whether a finished night ended since a moment, open rows aside', async () => {
+    const { records } = await openLocalStore();
+    await records.insert(finished('2024-05-07T22:00:00Z', '2024-05-08T06:00:00Z'));
+    await records.insert({ startTime: t('2024-05-08T21:00:00Z'), isUploaded: false, filePath: '' });
+    expect(await records.hasFinishedSince(t('2024-05-08T06:00:00Z'))).toBe(true);
+    expect(await records.hasFinishedSince(t('2024-05-08T06:00:00.001Z'))).toBe(false);
+    await records.insert(
+      finished('2024-05-08T22:00:00Z', '2024-05-09T06:30:00Z', { isUploaded: true }),
+    );
+    expect(await records.hasFinishedSince(t('2024-05-09T00:00:00Z'))).toBe(true);
+  });
+
   it('changes nothing when marking an id no row has', async () => {
     const { records } = await openLocalStore();
     await records.insert(finished('2024-05-07T22:00:00Z', '2024-05-08T06:00:00Z'));

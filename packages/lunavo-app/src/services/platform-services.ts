@@ -9,6 +9,7 @@ import { CapacitorAppInfo, type AppInfo } from './app-info/app-info';
 import { CapacitorClipboard, type Clipboard } from './clipboard/clipboard';
 import { CapacitorFileSystem, type FileSystem } from './file-system';
 import { CapacitorHaptics, type Haptics } from './haptics/haptics';
+import { createKeyboardVisibility, type KeyboardVisibility } from './keyboard';
 import { CapacitorUrlLauncher, type UrlLauncher } from './launcher/url-launcher';
 import {
   CapacitorConnectivity,
@@ -33,6 +34,8 @@ export interface PlatformServices {
   readonly clipboard: Clipboard;
   readonly appInfo: AppInfo;
   readonly haptics: Haptics;
+  /** The on-screen keyboard's visibility (the diary's note hides its tags under it). */
+  readonly keyboard: KeyboardVisibility;
   readonly urlLauncher: UrlLauncher;
   /** The repositories' own platform services (credential store, scheduler, device facts, SQL). */
   readonly repository: RepositoryServices;
@@ -65,6 +68,7 @@ export function createPlatformServices(
     clipboard: new CapacitorClipboard(),
     appInfo: new CapacitorAppInfo(() => appConfig.appVersion),
     haptics: new CapacitorHaptics(),
+    keyboard: createKeyboardVisibility(),
     urlLauncher: new CapacitorUrlLauncher(),
     clock: systemClock,
     ...overrides,

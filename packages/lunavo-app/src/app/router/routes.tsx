@@ -4,6 +4,7 @@ import {
   registerPageRoute,
   resetPasswordPageRoute,
 } from '../../auth/sign-in-routes';
+import { homeBranchProviders } from '../../home/home-providers';
 import { afterRegisterPageRoute } from '../../home/onboarding/after-register-routes';
 import { discoverPageShellBranch } from '../../discover/discover-page-shell-branch';
 import { reportBranchProviders } from '../../report/state/report-providers';
@@ -53,7 +54,13 @@ export const topLevelRoutes: readonly RouteEntry[] = [
       'ChangePasswordPage',
     ),
   },
-  { path: '/sleepTypeCarousel', element: <EmptyPage name="SleepTypeCarouselPage" /> },
+  {
+    path: '/sleepTypeCarousel',
+    element: lazyPage(
+      () => import('../../home/sleep-types/sleep-type-carousel-page'),
+      'SleepTypeCarouselPage',
+    ),
+  },
   ...afterRegisterPageRoute,
   ...legalPageRoutes,
 ];
@@ -65,11 +72,20 @@ export const tabBranches: readonly TabBranch[] = [
     label: '首页',
     icon: home,
     path: '/home',
-    providers: [],
+    providers: homeBranchProviders,
     routes: [
-      { path: '/home', element: <MaskedEmptyPage name="HomePage" /> },
-      { path: '/home/diary', element: <EmptyPage name="DiaryPage" /> },
-      { path: '/home/summary', element: <EmptyPage name="DiarySummaryPage" /> },
+      { path: '/home', element: lazyPage(() => import('../../home/home-page'), 'HomePage') },
+      {
+        path: '/home/diary',
+        element: lazyPage(() => import('../../home/diary/diary-page'), 'DiaryPage'),
+      },
+      {
+        path: '/home/summary',
+        element: lazyPage(
+          () => import('../../home/diary-summary/diary-summary-page'),
+          'DiarySummaryPage',
+        ),
+      },
     ],
   },
   {

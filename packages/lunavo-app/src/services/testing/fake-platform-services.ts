@@ -9,6 +9,7 @@ import { FixedAppInfo } from '../app-info/app-info';
 import { MemoryClipboard } from '../clipboard/clipboard';
 import { MemoryFileSystem } from '../file-system';
 import { RecordingHaptics } from '../haptics/haptics';
+import { FakeKeyboardVisibility } from '../keyboard';
 import { RecordingUrlLauncher } from '../launcher/url-launcher';
 import { FakeConnectivity, FakeHostLookup } from '../network';
 import { FakeAppControl, PlatformChannel } from '../platform';
@@ -25,6 +26,7 @@ export interface FakePlatformServices extends PlatformServices {
   readonly clipboard: MemoryClipboard;
   readonly appInfo: FixedAppInfo;
   readonly haptics: RecordingHaptics;
+  readonly keyboard: FakeKeyboardVisibility;
   readonly urlLauncher: RecordingUrlLauncher;
 }
 
@@ -49,6 +51,7 @@ export function fakePlatformServices(
     clipboard: new MemoryClipboard(),
     appInfo: new FixedAppInfo(),
     haptics: new RecordingHaptics(),
+    keyboard: new FakeKeyboardVisibility(),
     urlLauncher: new RecordingUrlLauncher(),
     repository,
     bleCentral: () => {

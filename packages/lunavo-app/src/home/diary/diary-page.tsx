@@ -1,0 +1,83 @@
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonPage,
+  IonProgressBar,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { useEffect } from 'react';
+import { useRead, useWatch } from '../../app/scope';
+import {
+  diaryFormCubitProvider,
+  feelingCubitProvider,
+  nightActivityCubitProvider,
+  submitDiaryCubitProvider,
+  tagsFormCubitProvider,
+  timeCubitProvider,
+} from '../home-providers';
+import { diaryFormStages, diaryStageIndex, resetDiaryForms } from './diary-holders';
+import { FeelingForm, NightActivityForm, TimeForm } from './diary-forms';
+import { TagsForm } from './tags-form';
+import './diary.css';
+
+/** "/home/diary": "填写睡眠日记", four short forms about last night. */
+export function DiaryPage() {
+  const [form] = useWatch(diaryFormCubitProvider);
+  useResetAfterSubmission();
+  return (
+    <IonPage data-page="DiaryPage">
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/home" text="" />
+          </IonButtons>
+          <IonTitle>填写睡眠日记</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent scrollY={false}>
+        <div className="lunavo-diary">
+          <IonProgressBar
+            className="lunavo-diary-progress"
+            value={(diaryStageIndex(form.stage) + 1) / diaryFormStages.length}
+          />
+          <div className="lunavo-diary-stage" data-stage={form.stage}>
+            {form.stage === 'feeling' ? (
+              <FeelingForm />
+            ) : form.stage === 'time' ? (
+              <TimeForm />
+            ) : form.stage === 'nightActivity' ? (
+              <NightActivityForm />
+            ) : (
+              <TagsForm />
+            )}
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/**
+ * Once the diary went through and the page has gone, every form starts empty again: the next
+ * visit writes a new diary instead of sending the last one twice.
+ */
+function useResetAfterSubmission() {
+  const holders = [
+    useRead(diaryFormCubitProvider),
+    useRead(feelingCubitProvider),
+    useRead(timeCubitProvider),
+    useRead(nightActivityCubitProvider),
+    useRead(tagsFormCubitProvider),
+  ] as const;
+  const submit = useRead(submitDiaryCubitProvider);
+  useEffect(
+    () => () => {
+      if (submit.state.type === 'SubmitDiarySuccess') resetDiaryForms([...holders, submit]);
+    },
+    // The holders live as long as the branch: the same objects on every render.
+    [submit],
+  );
+}

@@ -1,0 +1,79 @@
+import { IonContent, IonIcon, IonPage, useIonViewWillEnter } from '@ionic/react';
+import { chevronForward, documentTextOutline } from 'ionicons/icons';
+import { useRef } from 'react';
+import { planStatusCubitProvider } from '../app/providers/shell-providers';
+import { router } from '../app/router/app-navigator';
+import { useHolderListener, useRead, useWatch } from '../app/scope';
+import { NetworkDisconnectedMaskWithAuthGate, tabPageOfflineMessage } from '../common/masks';
+import { bannerAsset, fallbackBanner } from './banner';
+import { todayPlanCubitProvider } from './home-providers';
+import { TodaySchedule } from './today-schedule';
+import './home.css';
+
+const carouselPath = '/sleepTypeCarousel';
+
+/** "/home": the plan banner, the questionnaire result and today's plan. */
+export function HomePage() {
+  const planStatus = useRead(planStatusCubitProvider);
+  const todayPlan = useRead(todayPlanCubitProvider);
+  // Every publication of a plan that is not a success sends the user to the sleep types.
+  useHolderListener(planStatus, (state) => {
+    if (!state.status.isSuccess && router.path !== carouselPath) router.push(carouselPath);
+  });
+  // The done marks may change while away (a night recorded, a report uploaded).
+  useIonViewWillEnter(() => void todayPlan.refresh(), [todayPlan]);
+  return (
+    <IonPage data-page="HomePage">
+      <NetworkDisconnectedMaskWithAuthGate message={tabPageOfflineMessage}>
+        <IonContent fullscreen className="lunavo-home">
+          <BannerImage />
+          <div className="lunavo-home-view">
+            <div className="lunavo-home-report-row">
+              <button
+                type="button"
+                className="lunavo-home-report-button"
+                onClick={() => router.push('/after-register/questionaire/summary')}
+              >
+                <IonIcon icon={documentTextOutline} aria-hidden="true" />
+                <span>查看测评报告</span>
+                <IonIcon icon={chevronForward} aria-hidden="true" />
+              </button>
+            </div>
+            <TodaySchedule />
+          </div>
+        </IonContent>
+      </NetworkDisconnectedMaskWithAuthGate>
+    </IonPage>
+  );
+}
+
+function BannerImage() {
+  const [plan] = useWatch(planStatusCubitProvider);
+  const lastTap = useRef(0);
+  const src = bannerAsset(plan.status);
+  // A double tap opens the sleep types again (taps, so it works on touch screens too).
+  const onTap = (event: React.MouseEvent) => {
+    if (event.timeStamp - lastTap.current < 350) {
+      lastTap.current = 0;
+      router.push(carouselPath);
+      return;
+    }
+    lastTap.current = event.timeStamp;
+  };
+  return (
+    <div className="lunavo-home-banner" onClick={onTap} data-testid="home-banner">
+      <img
+        key={src}
+        src={src}
+        alt=""
+        data-asset={src}
+        onError={(e) => {
+          // A pair of diagnosis and progress without its own picture shows the first one.
+          const img = e.currentTarget;
+          if (!img.src.endsWith(fallbackBanner)) img.src = fallbackBanner;
+        }}
+      />
+      <div className="lunavo-home-banner-fade" aria-hidden="true" />
+    </div>
+  );
+}

@@ -1,0 +1,52 @@
+import { MonitorRecordDatabase } from 'lunavo-repository';
+import {
+  diaryRepositoryProvider,
+  reportRepositoryProvider,
+} from '../app/providers/repository-providers';
+import { provider, type Provider } from '../app/scope';
+import {
+  DiaryFormCubit,
+  FeelingCubit,
+  NightActivityCubit,
+  SubmitDiaryCubit,
+  TagsFormCubit,
+  TimeCubit,
+} from './diary/diary-holders';
+import { DiarySummaryCubit } from './diary-summary/diary-summary-cubit';
+import { TodayPlanCubit } from './today-plan-cubit';
+
+// The home branch's holders, shared by "/home", "/home/diary" and "/home/summary".
+
+export const diaryFormCubitProvider = provider('DiaryFormCubit', () => new DiaryFormCubit());
+export const feelingCubitProvider = provider('FeelingCubit', () => new FeelingCubit());
+export const timeCubitProvider = provider('TimeCubit', () => new TimeCubit());
+export const nightActivityCubitProvider = provider(
+  'NightActivityCubit',
+  () => new NightActivityCubit(),
+);
+export const tagsFormCubitProvider = provider('TagsFormCubit', () => new TagsFormCubit());
+export const submitDiaryCubitProvider = provider(
+  'SubmitDiaryCubit',
+  (read) => new SubmitDiaryCubit(read(diaryRepositoryProvider)),
+);
+export const diarySummaryCubitProvider = provider('DiarySummaryCubit', (read) => {
+  const cubit = new DiarySummaryCubit(read(diaryRepositoryProvider));
+  void cubit.refresh();
+  return cubit;
+});
+/** The first two cards' done marks; the home page refreshes it each time it shows. */
+export const todayPlanCubitProvider = provider(
+  'TodayPlanCubit',
+  (read) => new TodayPlanCubit(MonitorRecordDatabase.instance, read(reportRepositoryProvider)),
+);
+
+export const homeBranchProviders: readonly Provider<unknown>[] = [
+  diaryFormCubitProvider,
+  feelingCubitProvider,
+  timeCubitProvider,
+  nightActivityCubitProvider,
+  tagsFormCubitProvider,
+  submitDiaryCubitProvider,
+  diarySummaryCubitProvider,
+  todayPlanCubitProvider,
+];

@@ -1,0 +1,7 @@
+export {
+  CapacitorKeyboardVisibility,
+  FakeKeyboardVisibility,
+  WebKeyboardVisibility,
+  createKeyboardVisibility,
+  type KeyboardVisibility,
+} from './keyboard-visibility';
