@@ -14,7 +14,6 @@ import { StartUpPage } from '../../startup/start-up-page';
 import { EmptyPage } from './empty-page';
 import { lazyPage } from './lazy-page';
 import { legalPageRoutes } from './legal-routes';
-import { MaskedEmptyPage } from './masked-empty-page';
 import type { RouteEntry, TabBranch } from './route-entry';
 
 // Every route of the app. A page that is not built yet stands as <EmptyPage name="..."/>
