@@ -5,6 +5,7 @@ import { planStatusCubitProvider } from '../app/providers/shell-providers';
 import { router } from '../app/router/app-navigator';
 import { useHolderListener, useRead, useWatch } from '../app/scope';
 import { NetworkDisconnectedMaskWithAuthGate, tabPageOfflineMessage } from '../common/masks';
+import { asset } from './asset';
 import { bannerAsset, fallbackBanner } from './banner';
 import { todayPlanCubitProvider } from './home-providers';
 import { TodaySchedule } from './today-schedule';
@@ -50,7 +51,7 @@ export function HomePage() {
 function BannerImage() {
   const [plan] = useWatch(planStatusCubitProvider);
   const lastTap = useRef(0);
-  const src = bannerAsset(plan.status);
+  const src = asset(bannerAsset(plan.status));
   // A double tap opens the sleep types again (taps, so it works on touch screens too).
   const onTap = (event: React.MouseEvent) => {
     if (event.timeStamp - lastTap.current < 350) {
@@ -70,7 +71,7 @@ function BannerImage() {
         onError={(e) => {
           // A pair of diagnosis and progress without its own picture shows the first one.
           const img = e.currentTarget;
-          if (!img.src.endsWith(fallbackBanner)) img.src = fallbackBanner;
+          if (!img.src.endsWith(asset(fallbackBanner))) img.src = asset(fallbackBanner);
         }}
       />
       <div className="lunavo-home-banner-fade" aria-hidden="true" />

@@ -5,6 +5,7 @@ import { useWatch } from '../app/scope';
 import { diarySummaryCubitProvider, todayPlanCubitProvider } from './home-providers';
 import { notDoneRibbon } from './home-theme';
 import { switchToTab } from './switch-to-tab';
+import { asset } from './asset';
 
 interface ScheduleCardProps {
   readonly icon: string;
@@ -64,7 +65,7 @@ function ScheduleCard(props: ScheduleCardProps) {
       onClick={props.onTap}
       aria-label={`${props.title}，${props.done ? '已完成' : '未完成'}`}
     >
-      <img className="lunavo-schedule-card-icon" src={props.icon} alt="" />
+      <img className="lunavo-schedule-card-icon" src={asset(props.icon)} alt="" />
       <span className="lunavo-schedule-card-text">
         <span className="lunavo-schedule-card-title">{props.title}</span>
         <span className="lunavo-schedule-card-subtitle">{props.subtitle}</span>

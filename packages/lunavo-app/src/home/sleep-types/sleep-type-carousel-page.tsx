@@ -8,6 +8,7 @@ import { carouselActiveDot, carouselIdleDot } from '../home-theme';
 import { CarouselDriver, browserClock, type CarouselView } from './carousel-driver';
 import { sleepTypes, type SleepType } from './sleep-types';
 import './sleep-types.css';
+import { asset } from '../asset';
 
 /** A swipe of this share of the width turns the page; a shorter one springs back. */
 const swipeShare = 0.2;
@@ -103,7 +104,7 @@ function SleepTypeCard(props: { type: SleepType; current: boolean }) {
       aria-hidden={!props.current}
       data-current={props.current}
     >
-      <img src={type.picture} alt="" draggable={false} />
+      <img src={asset(type.picture)} alt="" draggable={false} />
       <div className="lunavo-sleep-type-shade" aria-hidden="true" />
       <div className="lunavo-sleep-type-text">
         <div className="lunavo-sleep-type-title">

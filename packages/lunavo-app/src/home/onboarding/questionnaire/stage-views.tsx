@@ -16,6 +16,7 @@ import { birthDateOf, dayOfBirthDate, dayText, firstBirthDay } from './birth-dat
 import { BirthdateWheels } from './birthdate-wheels';
 import { canNext } from './questionaire-cubit';
 import { getQuestion, isQuestionStage, type QuestionaireStage } from './questionaire-stage';
+import { asset } from '../../asset';
 
 /** The view of one stage. */
 export function StageView(props: { stage: QuestionaireStage; content: SurveyContent }) {
@@ -58,7 +59,11 @@ function NameQuestionView() {
               onChange={(e) => cubit.setNickName(e.target.value)}
             />
           </div>
-          <img className="lunavo-question-picture" src="assets/images/name_question.png" alt="" />
+          <img
+            className="lunavo-question-picture"
+            src={asset('assets/images/name_question.png')}
+            alt=""
+          />
         </div>
       }
       action={
@@ -87,13 +92,13 @@ function GenderQuestionView() {
             label="男"
             groupValue={groupValue}
             onChanged={() => cubit.setGender(true)}
-            image={<img src="assets/icons/male.png" alt="" />}
+            image={<img src={asset('assets/icons/male.png')} alt="" />}
           />
           <CircularRadio
             label="女"
             groupValue={groupValue}
             onChanged={() => cubit.setGender(false)}
-            image={<img src="assets/icons/female.png" alt="" />}
+            image={<img src={asset('assets/icons/female.png')} alt="" />}
           />
         </div>
       }
@@ -148,7 +153,7 @@ function DeviceCard(props: {
       onClick={() => props.onChanged(!props.selected)}
     >
       <span className="lunavo-device-card-name">{props.name}</span>
-      <img src={props.picture} alt="" />
+      <img src={asset(props.picture)} alt="" />
     </button>
   );
 }

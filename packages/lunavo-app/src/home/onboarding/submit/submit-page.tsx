@@ -11,6 +11,7 @@ import {
   summaryCubitProvider,
 } from '../onboarding-providers';
 import '../onboarding.css';
+import { asset } from '../../asset';
 
 export const submitFailureText = '测评提交失败，请检查网络后重试';
 export const profileFailureText = '测评已保存，但个人资料未能更新，可稍后在「我的」中修改';
@@ -35,7 +36,7 @@ export function SubmitPage() {
       <IonContent>
         {state.type === 'SubmitSurveyError' ? (
           <div className="lunavo-submit lunavo-submit-failed" role="alert">
-            <img src="assets/images/submitting_survey_banner.png" alt="" />
+            <img src={asset('assets/images/submitting_survey_banner.png')} alt="" />
             <p>{submitFailureText}</p>
             <div className="lunavo-submit-actions">
               <AppPrimaryButton label="重试" onPressed={() => void submit.retry()} />
@@ -54,7 +55,7 @@ export function SubmitPage() {
           </div>
         ) : (
           <div className="lunavo-submit">
-            <img src="assets/images/submitting_survey_banner.png" alt="" />
+            <img src={asset('assets/images/submitting_survey_banner.png')} alt="" />
             <p>请稍候，专属的安眠秘境正在生成...</p>
             <IonProgressBar type="indeterminate" />
           </div>

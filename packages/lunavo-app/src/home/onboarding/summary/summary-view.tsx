@@ -2,6 +2,7 @@ import type { SurveySummary } from 'lunavo-repository';
 import { ScoreRing } from './score-ring';
 import { ScoresRadarChart } from './scores-radar-chart';
 import { diagnosisLooks, realText } from './summary-texts';
+import { asset } from '../../asset';
 
 const descriptionLines = ['入睡困难', '睡眠质量', '睡眠习惯', '认知能力'];
 
@@ -15,7 +16,7 @@ export function SummaryView(props: { summary: SurveySummary }) {
       <p className="lunavo-summary-line">
         您的测评结果为：<span className="lunavo-accent">{look.label}</span>
       </p>
-      <img className="lunavo-summary-picture" src={look.picture} alt={look.sleepType} />
+      <img className="lunavo-summary-picture" src={asset(look.picture)} alt={look.sleepType} />
       <p className="lunavo-summary-story">
         在分析了您的睡眠行为后，得出您的睡眠类型与
         <strong className="lunavo-accent">【 {look.sleepType} 】</strong>
