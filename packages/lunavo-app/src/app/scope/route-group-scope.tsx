@@ -15,7 +15,12 @@ export function createRouteGroupScope(providers: readonly Provider<unknown>[]) {
   let closing: ReturnType<typeof setTimeout> | undefined;
 
   function open(parent: Scope): Scope {
-    if (!scope) scope = new Scope(providers, parent);
+    // Holders made under another parent (a shell that has since been rebuilt) are not reused.
+    if (scope && scope.parent !== parent) {
+      void scope.close();
+      scope = undefined;
+    }
+    scope ??= new Scope(providers, parent);
     return scope;
   }
 

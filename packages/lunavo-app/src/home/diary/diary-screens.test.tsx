@@ -1,0 +1,159 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { Duration, type DiaryEntry, type DiarySummary } from 'lunavo-repository';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { diaryRepositoryProvider } from '../../app/providers/repository-providers';
+import { router, type RouterOperations } from '../../app/router/app-navigator';
+import { setUpIonicForTests, testScope } from '../../app/testing';
+import { snackBarCenter } from '../../common/toast';
+import { fakePlatformServices } from '../../services/testing/fake-platform-services';
+import { DiarySummaryPage } from '../diary-summary/diary-summary-page';
+import { homeBranchProviders } from '../home-providers';
+import {
+  diaryFormCubitProvider,
+  feelingCubitProvider,
+  nightActivityCubitProvider,
+  submitDiaryCubitProvider,
+  tagsFormCubitProvider,
+  timeCubitProvider,
+} from '../home-providers';
+import { DiaryPage } from './diary-page';
+
+beforeAll(setUpIonicForTests);
+
+const moves: string[] = [];
+let detach: () => void = () => undefined;
+afterEach(() => {
+  cleanup();
+  detach();
+  moves.length = 0;
+  while (snackBarCenter.current) snackBarCenter.hideCurrent();
+});
+
+const summary: DiarySummary = {
+  efficiency: 85,
+  timeToFallAsleep: Duration.of({ minutes: 20 }),
+  sleepDuration: Duration.of({ hours: 7, minutes: 30 }),
+  nightActivityDuration: Duration.of({ minutes: 5 }),
+};
+
+function diary() {
+  const target: RouterOperations = {
+    go: (p) => void moves.push(`go ${p}`),
+    push: (p) => void moves.push(`push ${p}`),
+    replace: (p) => void moves.push(`replace ${p}`),
+    pop: () => void moves.push('pop'),
+    canPop: () => true,
+    path: '/home/diary',
+  };
+  detach = router.attach(target);
+  const sent: DiaryEntry[] = [];
+  const answers: ((ok: boolean) => void)[] = [];
+  const summaries: ((s: DiarySummary | undefined) => void)[] = [];
+  const repository = {
+    submitDiary: (entry: DiaryEntry) => {
+      sent.push(entry);
+      return new Promise<boolean>((resolve) => answers.push(resolve));
+    },
+    getDiarySummary: () =>
+      new Promise<DiarySummary | undefined>((resolve) => summaries.push(resolve)),
+  };
+  const services = fakePlatformServices();
+  const { scope, wrap } = testScope({
+    services,
+    providers: homeBranchProviders,
+    values: [[diaryRepositoryProvider, repository]],
+  });
+  return { scope, wrap, sent, answers, summaries, services };
+}
+
+function fillTheFirstTwoForms(scope: ReturnType<typeof diary>['scope']) {
+  scope.read(feelingCubitProvider).updateFeeling('还不错，恢复了大半');
+  const times = scope.read(timeCubitProvider);
+  times.updateGoToBedTime({ hour: 23, minute: 5 });
+  times.updateSleepTime({ hour: 23, minute: 30 });
+  times.updateWakeUpTime({ hour: 6, minute: 40 });
+  times.updateGetUpTime({ hour: 7, minute: 0 });
+  scope.read(diaryFormCubitProvider).nextStage();
+  scope.read(diaryFormCubitProvider).nextStage();
+}
+
+describe('the night-waking form', () => {
+  it('"有夜醒" sets 5 minutes, shown by the carousel; each move of it reaches the holder', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    const { scope, wrap, services } = diary();
+    fillTheFirstTwoForms(scope);
+    const view = render(wrap(<DiaryPage />));
+    expect(screen.queryByRole('slider')).toBeNull();
+    fireEvent.click(screen.getByText('有夜醒'));
+    const slider = screen.getByRole('slider');
+    expect(slider.getAttribute('aria-valuenow')).toBe('5');
+    expect(scope.read(nightActivityCubitProvider).state.minutes).toBe(5);
+    fireEvent.keyDown(slider, { key: 'ArrowLeft' });
+    // The carousel settles in 200 ms of frames.
+    act(() => vi.advanceTimersByTime(300));
+    vi.useRealTimers();
+    expect(scope.read(nightActivityCubitProvider).state.minutes).toBe(30);
+    expect(services.haptics.events).toContain('impact:medium');
+    // Coming back, the carousel opens on the minutes held.
+    view.unmount();
+    render(wrap(<DiaryPage />));
+    expect(screen.getByRole('slider').getAttribute('aria-valuenow')).toBe('30');
+    fireEvent.click(screen.getByText('无夜醒'));
+    expect(scope.read(nightActivityCubitProvider).state.minutes).toBe(0);
+  });
+});
+
+describe('the tags form', () => {
+  it('hides the tags under the keyboard and counts the note against 100', () => {
+    const { scope, wrap, services } = diary();
+    fillTheFirstTwoForms(scope);
+    scope.read(diaryFormCubitProvider).nextStage();
+    render(wrap(<DiaryPage />));
+    expect(screen.getByText('有心事')).toBeDefined();
+    act(() => services.keyboard.set(true));
+    expect(screen.queryByText('有心事')).toBeNull();
+    act(() => services.keyboard.set(false));
+    fireEvent.change(screen.getByRole('textbox'), { target: { value: '眠'.repeat(101) } });
+    expect(screen.getByTestId('note-counter').textContent).toBe('101/100');
+    expect(screen.getByText('超过字数限制')).toBeDefined();
+    expect(screen.getByRole('button', { name: '下一步' }).hasAttribute('disabled')).toBe(true);
+  });
+
+  it('sends once while sending, tells a failure in Chinese and keeps the answers', async () => {
+    const { scope, wrap, sent, answers } = diary();
+    fillTheFirstTwoForms(scope);
+    scope.read(diaryFormCubitProvider).nextStage();
+    render(wrap(<DiaryPage />));
+    fireEvent.click(screen.getByText('有心事'));
+    fireEvent.click(screen.getByRole('button', { name: '下一步' }));
+    expect(screen.getByRole('button', { name: '提交中…' }).hasAttribute('disabled')).toBe(true);
+    fireEvent.click(screen.getByRole('button', { name: '提交中…' }));
+    expect(sent).toHaveLength(1);
+    await act(async () => answers[0]!(false));
+    expect(snackBarCenter.current?.message).toBe('提交失败，请稍后再试');
+    expect(scope.read(tagsFormCubitProvider).state.feelings).toEqual(['有心事']);
+    expect(moves).toEqual([]);
+  });
+
+  it('after a diary went through, opens the summary and starts the next diary empty', async () => {
+    const { scope, wrap, answers, summaries } = diary();
+    fillTheFirstTwoForms(scope);
+    scope.read(diaryFormCubitProvider).nextStage();
+    const page = render(wrap(<DiaryPage />));
+    fireEvent.click(screen.getByRole('button', { name: '下一步' }));
+    await act(async () => answers[0]!(true));
+    expect(moves).toEqual(['replace /home/summary']);
+    // The summary page waits for the refresh instead of saying there is none.
+    page.unmount();
+    render(wrap(<DiarySummaryPage />));
+    expect(screen.queryByText('没有数据')).toBeNull();
+    expect(screen.getByLabelText('加载中')).toBeDefined();
+    await act(async () => summaries.at(-1)!(summary));
+    expect(screen.getByLabelText('睡眠效率').textContent).toBe('85%睡眠效率');
+    expect(screen.getByLabelText('睡眠时长').textContent).toBe('7 时30 分睡眠时长');
+    expect(scope.read(diaryFormCubitProvider).state.stage).toBe('feeling');
+    expect(scope.read(feelingCubitProvider).state.feeling).toBeUndefined();
+    expect(scope.read(submitDiaryCubitProvider).state.type).toBe('SubmitDiaryInitial');
+  });
+});

@@ -1,0 +1,185 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { PlanStatus, type DiarySummary } from 'lunavo-repository';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { networkStatusMonitorProvider } from '../app/providers/platform-providers';
+import { authenticationBlocProvider } from '../app/providers';
+import {
+  diaryRepositoryProvider,
+  reportRepositoryProvider,
+} from '../app/providers/repository-providers';
+import { planStatusCubitProvider } from '../app/providers/shell-providers';
+import { router, type RouterOperations } from '../app/router/app-navigator';
+import { setUpIonicForTests, testScope } from '../app/testing';
+import { PlanStatusCubit } from '../global/plan';
+import {
+  diarySummaryCubitProvider,
+  homeBranchProviders,
+  todayPlanCubitProvider,
+} from './home-providers';
+import { HomePage } from './home-page';
+import { TodayPlanCubit } from './today-plan-cubit';
+
+beforeAll(setUpIonicForTests);
+
+const moves: string[] = [];
+let detach: () => void = () => undefined;
+afterEach(() => {
+  cleanup();
+  detach();
+  moves.length = 0;
+});
+
+function home(options: { diaryToday?: boolean } = {}) {
+  detach = router.attach({
+    go: (p) => void moves.push(`go ${p}`),
+    push: (p) => void moves.push(`push ${p}`),
+    replace: (p) => void moves.push(`replace ${p}`),
+    pop: () => void moves.push('pop'),
+    canPop: () => false,
+    path: '/home',
+  } satisfies RouterOperations);
+  const plans: ((s: PlanStatus) => void)[] = [];
+  const planStatus = new PlanStatusCubit({
+    getPlanStatus: () => new Promise<PlanStatus>((resolve) => plans.push(resolve)),
+  });
+  const diaries = {
+    getDiarySummary: async () => (options.diaryToday ? ({} as DiarySummary) : undefined),
+    submitDiary: async () => true,
+  };
+  const reports = { getAvailableDates: async () => [] };
+  const { scope, wrap } = testScope({
+    providers: homeBranchProviders,
+    values: [
+      [planStatusCubitProvider, planStatus],
+      [diaryRepositoryProvider, diaries],
+      [reportRepositoryProvider, reports],
+      [networkStatusMonitorProvider, connected],
+      [authenticationBlocProvider, signedIn],
+    ],
+  });
+  return { scope, wrap, planStatus, plans };
+}
+
+/** Holders the masks read: online and signed in. */
+const connected = { state: 'connected', listen: () => ({ cancel: () => undefined }) };
+const signedIn = {
+  state: { status: 'authenticated' },
+  listen: () => ({ cancel: () => undefined }),
+};
+
+const ribbons = () => screen.getAllByTestId('schedule-ribbon').map((r) => r.textContent);
+
+describe('the home page', () => {
+  it('starts on the default banner, goes nowhere, and switches with the plan', async () => {
+    const { wrap, planStatus } = home();
+    render(wrap(<HomePage />));
+    const banner = () => screen.getByTestId('home-banner').querySelector('img')!;
+    expect(banner().getAttribute('src')).toBe('/assets/images/home_banner/lowQuality_1.png');
+    expect(moves).toEqual([]);
+    // A load that fails keeps the default and sends nobody anywhere.
+    const failing = new PlanStatusCubit({ getPlanStatus: () => Promise.reject(new Error('x')) });
+    await failing.refresh();
+    expect(failing.state.status).toEqual(PlanStatus.defaultStatus());
+    expect(planStatus.state.status.isSuccess).toBe(false);
+  });
+
+  it.each([
+    [false, ['push /sleepTypeCarousel']],
+    [true, []],
+  ])(
+    'a plan loaded with isSuccess %s sends the user to the sleep types: %j',
+    async (ok, pushed) => {
+      const { wrap, planStatus, plans } = home();
+      render(wrap(<HomePage />));
+      const loading = planStatus.refresh();
+      await act(async () => {
+        plans[0]!({ isSuccess: ok, progress: 2, diagnosis: 'hardToFallAsleep' });
+        await loading;
+      });
+      expect(moves).toEqual(pushed);
+      expect(screen.getByTestId('home-banner').querySelector('img')!.getAttribute('src')).toBe(
+        '/assets/images/home_banner/hardToFallAsleep_2.png',
+      );
+    },
+  );
+
+  it('falls back to the first banner when a pair has no picture', async () => {
+    const { wrap, planStatus, plans } = home();
+    render(wrap(<HomePage />));
+    const loading = planStatus.refresh();
+    await act(async () => {
+      plans[0]!({ isSuccess: true, progress: 7, diagnosis: 'lowQuality' });
+      await loading;
+    });
+    const img = screen.getByTestId('home-banner').querySelector('img')!;
+    fireEvent.error(img);
+    expect(img.getAttribute('src')).toBe('/assets/images/home_banner/lowQuality_1.png');
+  });
+
+  it.each([
+    [false, ['未完成', '未完成', '未完成'], 'push /home/diary'],
+    [true, ['未完成', '未完成', '已完成'], 'push /home/summary'],
+  ])(
+    'with a diary today %s the ribbons read %j and the card opens %s',
+    async (kept, texts, move) => {
+      const { wrap, scope } = home({ diaryToday: kept });
+      render(wrap(<HomePage />));
+      await act(async () => {
+        await scope.read(diarySummaryCubitProvider).refresh();
+      });
+      expect(ribbons()).toEqual(texts);
+      fireEvent.click(screen.getByText('睡眠日记'));
+      expect(moves).toContain(move);
+    },
+  );
+
+  it('marks the session and report cards done only when today has them', async () => {
+    const { wrap, scope } = home();
+    render(wrap(<HomePage />));
+    await act(async () => undefined);
+    const plan = scope.read(todayPlanCubitProvider);
+    expect(ribbons().slice(0, 2)).toEqual(['未完成', '未完成']);
+    const done = new TodayPlanCubit(
+      { hasFinishedSince: async () => true },
+      { getAvailableDates: async (start) => [start] },
+    );
+    await done.refresh();
+    expect(done.state).toEqual({ sessionDone: true, reportDone: true });
+    expect(plan.state).toEqual({ sessionDone: false, reportDone: false });
+  });
+});
+
+describe('TodayPlanCubit', () => {
+  it("asks for records ended since local midnight and for today's report only", async () => {
+    const asked: Date[] = [];
+    const now = new Date(2025, 8, 20, 9, 30);
+    const cubit = new TodayPlanCubit(
+      {
+        hasFinishedSince: async (since) => {
+          asked.push(since);
+          return false;
+        },
+      },
+      {
+        getAvailableDates: async (start, end) => {
+          asked.push(start, end);
+          return [new Date(2025, 8, 19)];
+        },
+      },
+      () => now,
+    );
+    await cubit.refresh();
+    expect(asked.map((d) => d.getTime())).toEqual(Array(3).fill(new Date(2025, 8, 20).getTime()));
+    expect(cubit.state).toEqual({ sessionDone: false, reportDone: false });
+  });
+
+  it('reads a failing store as not done', async () => {
+    const cubit = new TodayPlanCubit(
+      { hasFinishedSince: () => Promise.reject(new Error('no database')) },
+      { getAvailableDates: async () => [] },
+    );
+    await cubit.refresh();
+    expect(cubit.state.sessionDone).toBe(false);
+  });
+});
