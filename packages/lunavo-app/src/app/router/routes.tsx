@@ -11,7 +11,6 @@ import { reportBranchProviders } from '../../report/state/report-providers';
 import { mineProviders } from '../../mine/mine-providers';
 import { sleepingBranchProviders } from '../../sleeping/sleeping-providers';
 import { StartUpPage } from '../../startup/start-up-page';
-import { EmptyPage } from './empty-page';
 import { lazyPage } from './lazy-page';
 import { legalPageRoutes } from './legal-routes';
 import type { RouteEntry, TabBranch } from './route-entry';
