@@ -44,7 +44,8 @@ function radial(id, stops) {
     .join('')}</radialGradient>`;
 }
 
-const blur = (id, d) => `<filter id="${id}" x="-50%" y="-50%" width="200%" height="200%"><feGaussianBlur stdDeviation="${d}"/></filter>`;
+const blur = (id, d) =>
+  `<filter id="${id}" x="-50%" y="-50%" width="200%" height="200%"><feGaussianBlur stdDeviation="${d}"/></filter>`;
 
 /** A ridge line across the width: peaks at the given fractions, as a closed path to the bottom. */
 function ridge(w, h, base, peaks, rnd, bottom = h) {
@@ -83,20 +84,41 @@ function flower(x, y, r, petal, centre) {
 function valley(w, h, stage, horizon) {
   const rnd = random(11 + stage);
   const skies = {
-    1: [['0', '#4b5a86'], ['0.6', '#8a93b8'], ['1', '#c9cee3']],
-    2: [['0', '#6f6bc4'], ['0.55', '#c9a6d9'], ['1', '#f6d3c7']],
-    3: [['0', '#7fb6f0'], ['0.55', '#c7dcf7'], ['1', '#fde6ec']],
+    1: [
+      ['0', '#4b5a86'],
+      ['0.6', '#8a93b8'],
+      ['1', '#c9cee3'],
+    ],
+    2: [
+      ['0', '#6f6bc4'],
+      ['0.55', '#c9a6d9'],
+      ['1', '#f6d3c7'],
+    ],
+    3: [
+      ['0', '#7fb6f0'],
+      ['0.55', '#c7dcf7'],
+      ['1', '#fde6ec'],
+    ],
   }[stage];
-  const far = [[0.12, 0.34, 0.16], [0.42, 0.46, 0.2], [0.78, 0.38, 0.18]].map(([x, hh, ww]) => [x, hh * horizon * 0.9, ww]);
-  const near = [[0.25, 0.24, 0.2], [0.66, 0.3, 0.22]].map(([x, hh, ww]) => [x, hh * horizon * 0.9, ww]);
+  const far = [
+    [0.12, 0.34, 0.16],
+    [0.42, 0.46, 0.2],
+    [0.78, 0.38, 0.18],
+  ].map(([x, hh, ww]) => [x, hh * horizon * 0.9, ww]);
+  const near = [
+    [0.25, 0.24, 0.2],
+    [0.66, 0.3, 0.22],
+  ].map(([x, hh, ww]) => [x, hh * horizon * 0.9, ww]);
   const farColour = ['#6d7aa6', '#8a7fbf', '#7c8fd0'][stage - 1];
   const nearColour = ['#56628f', '#6c5fa6', '#5f77bd'][stage - 1];
   const capCover = [1, 0.75, 0.45][stage - 1];
   const groundTop = ['#e9eef8', '#b9d9a8', '#8fd18b'][stage - 1];
   const groundBottom = ['#b9c3dc', '#6fae72', '#4fa868'][stage - 1];
   let body = `<rect width="${w}" height="${h}" fill="url(#sky)"/>`;
-  if (stage === 3) body += `<circle cx="${f(w * 0.8)}" cy="${f(horizon * 0.28)}" r="${f(w * 0.09)}" fill="#fff3c4"/><circle cx="${f(w * 0.8)}" cy="${f(horizon * 0.28)}" r="${f(w * 0.2)}" fill="url(#sun)"/>`;
-  if (stage === 2) body += `<circle cx="${f(w * 0.22)}" cy="${f(horizon * 0.62)}" r="${f(w * 0.08)}" fill="#ffe2c2" opacity="0.9"/><circle cx="${f(w * 0.22)}" cy="${f(horizon * 0.62)}" r="${f(w * 0.22)}" fill="url(#sun)"/>`;
+  if (stage === 3)
+    body += `<circle cx="${f(w * 0.8)}" cy="${f(horizon * 0.28)}" r="${f(w * 0.09)}" fill="#fff3c4"/><circle cx="${f(w * 0.8)}" cy="${f(horizon * 0.28)}" r="${f(w * 0.2)}" fill="url(#sun)"/>`;
+  if (stage === 2)
+    body += `<circle cx="${f(w * 0.22)}" cy="${f(horizon * 0.62)}" r="${f(w * 0.08)}" fill="#ffe2c2" opacity="0.9"/><circle cx="${f(w * 0.22)}" cy="${f(horizon * 0.62)}" r="${f(w * 0.22)}" fill="url(#sun)"/>`;
   body += `<path d="${ridge(w, h, horizon, far, rnd)}" fill="${farColour}"/>`;
   body += `<path d="${snowCap(w, far, horizon)}" fill="#ffffff" opacity="${capCover}" transform="translate(0 0)"/>`;
   body += `<path d="${ridge(w, h, horizon + h * 0.05, near, rnd)}" fill="${nearColour}"/>`;
@@ -132,8 +154,14 @@ function valley(w, h, stage, horizon) {
   }
   const defs =
     linear('sky', skies) +
-    linear('ground', [['0', groundTop], ['1', groundBottom]]) +
-    radial('sun', [['0', '#fff6d8', 0.8], ['1', '#fff6d8', 0]]);
+    linear('ground', [
+      ['0', groundTop],
+      ['1', groundBottom],
+    ]) +
+    radial('sun', [
+      ['0', '#fff6d8', 0.8],
+      ['1', '#fff6d8', 0],
+    ]);
   return svg(w, h, body, defs);
 }
 
@@ -154,7 +182,11 @@ function moon(w, h, stage, horizon) {
     body += `<circle cx="${f(x)}" cy="${f(y)}" r="${f(size * (w / 360))}" fill="#ffffff" opacity="${f(0.45 + rnd() * 0.55)}"/>`;
   }
   if (stage === 3) {
-    for (const [x, y] of [[0.2, 0.18], [0.86, 0.12], [0.35, 0.4]]) {
+    for (const [x, y] of [
+      [0.2, 0.18],
+      [0.86, 0.12],
+      [0.35, 0.4],
+    ]) {
       const s = w * 0.018;
       const px = x * w;
       const py = y * horizon;
@@ -179,15 +211,36 @@ function moon(w, h, stage, horizon) {
   const bands = [5, 9, 14][stage - 1];
   for (let i = 0; i < bands; i++) {
     const y = horizon + ((i + 1) / (bands + 1)) * (h - horizon) * 0.85;
-    const half = (r * (0.4 + (i / bands) * 1.6) * [0.5, 0.8, 1][stage - 1]) + rnd() * r * 0.3;
+    const half = r * (0.4 + (i / bands) * 1.6) * [0.5, 0.8, 1][stage - 1] + rnd() * r * 0.3;
     body += `<rect x="${f(cx - half)}" y="${f(y)}" width="${f(half * 2)}" height="${f(1.2 + (i / bands) * 2.5)}" rx="2" fill="#fff1c7" opacity="${f(0.25 + (1 - i / bands) * 0.45)}"/>`;
   }
   const defs =
-    linear('night', [['0', '#0c0a33'], ['0.55', '#2b2076'], ['1', stage === 3 ? '#7a5bc8' : '#4a3a9c']]) +
-    linear('sea', [['0', '#2a2470'], ['1', '#0c0a33']]) +
-    radial('glow', [['0', '#fff3c9', 0.55], ['1', '#fff3c9', 0]]) +
-    radial('moonface', [['0', '#fffbe8'], ['1', '#f3e2a6']]) +
-    linear('milky', [['0', '#b9a6ff', 0], ['0.5', '#e9e0ff', 0.8], ['1', '#b9a6ff', 0]], false) +
+    linear('night', [
+      ['0', '#0c0a33'],
+      ['0.55', '#2b2076'],
+      ['1', stage === 3 ? '#7a5bc8' : '#4a3a9c'],
+    ]) +
+    linear('sea', [
+      ['0', '#2a2470'],
+      ['1', '#0c0a33'],
+    ]) +
+    radial('glow', [
+      ['0', '#fff3c9', 0.55],
+      ['1', '#fff3c9', 0],
+    ]) +
+    radial('moonface', [
+      ['0', '#fffbe8'],
+      ['1', '#f3e2a6'],
+    ]) +
+    linear(
+      'milky',
+      [
+        ['0', '#b9a6ff', 0],
+        ['0.5', '#e9e0ff', 0.8],
+        ['1', '#b9a6ff', 0],
+      ],
+      false,
+    ) +
     blur('soft', w * 0.03);
   return svg(w, h, body, defs);
 }
@@ -195,9 +248,21 @@ function moon(w, h, stage, horizon) {
 function rain(w, h, stage, horizon) {
   const rnd = random(37 + stage);
   const skies = {
-    1: [['0', '#2d3447'], ['0.6', '#4d5670'], ['1', '#6f7891']],
-    2: [['0', '#5a6d93'], ['0.6', '#9db0cf'], ['1', '#dfe6f0']],
-    3: [['0', '#5fb3f2'], ['0.6', '#a8d8fb'], ['1', '#eaf7ff']],
+    1: [
+      ['0', '#2d3447'],
+      ['0.6', '#4d5670'],
+      ['1', '#6f7891'],
+    ],
+    2: [
+      ['0', '#5a6d93'],
+      ['0.6', '#9db0cf'],
+      ['1', '#dfe6f0'],
+    ],
+    3: [
+      ['0', '#5fb3f2'],
+      ['0.6', '#a8d8fb'],
+      ['1', '#eaf7ff'],
+    ],
   }[stage];
   let body = `<rect width="${w}" height="${h}" fill="url(#sky)"/>`;
   if (stage >= 2) {
@@ -222,11 +287,25 @@ function rain(w, h, stage, horizon) {
   const cloud = (x, y, s, colour, opacity) =>
     `<g fill="${colour}" opacity="${opacity}"><ellipse cx="${f(x)}" cy="${f(y)}" rx="${f(s * 1.6)}" ry="${f(s * 0.55)}"/><circle cx="${f(x - s * 0.6)}" cy="${f(y - s * 0.3)}" r="${f(s * 0.55)}"/><circle cx="${f(x + s * 0.2)}" cy="${f(y - s * 0.55)}" r="${f(s * 0.75)}"/><circle cx="${f(x + s * 0.9)}" cy="${f(y - s * 0.2)}" r="${f(s * 0.5)}"/></g>`;
   const clouds = {
-    1: [[0.2, 0.16, 0.22, '#3a4158', 1], [0.7, 0.12, 0.28, '#424a63', 1], [0.45, 0.3, 0.3, '#363c52', 1], [0.9, 0.34, 0.2, '#3c435a', 1], [0.05, 0.38, 0.2, '#40475e', 1]],
-    2: [[0.18, 0.2, 0.2, '#cfd6e4', 0.95], [0.52, 0.14, 0.16, '#e2e7f0', 0.9], [0.92, 0.42, 0.16, '#d6dce8', 0.9]],
-    3: [[0.2, 0.22, 0.13, '#ffffff', 0.95], [0.5, 0.12, 0.09, '#ffffff', 0.85]],
+    1: [
+      [0.2, 0.16, 0.22, '#3a4158', 1],
+      [0.7, 0.12, 0.28, '#424a63', 1],
+      [0.45, 0.3, 0.3, '#363c52', 1],
+      [0.9, 0.34, 0.2, '#3c435a', 1],
+      [0.05, 0.38, 0.2, '#40475e', 1],
+    ],
+    2: [
+      [0.18, 0.2, 0.2, '#cfd6e4', 0.95],
+      [0.52, 0.14, 0.16, '#e2e7f0', 0.9],
+      [0.92, 0.42, 0.16, '#d6dce8', 0.9],
+    ],
+    3: [
+      [0.2, 0.22, 0.13, '#ffffff', 0.95],
+      [0.5, 0.12, 0.09, '#ffffff', 0.85],
+    ],
   }[stage];
-  for (const [x, y, s, colour, opacity] of clouds) body += cloud(x * w, y * horizon, s * w, colour, opacity);
+  for (const [x, y, s, colour, opacity] of clouds)
+    body += cloud(x * w, y * horizon, s * w, colour, opacity);
   // Green hills.
   const hill1 = ['#4d6a58', '#6fae6b', '#7fd27a'][stage - 1];
   const hill2 = ['#3d5848', '#5a9a5c', '#5fbf63'][stage - 1];
@@ -238,7 +317,8 @@ function rain(w, h, stage, horizon) {
     const y = horizon + h * 0.12 + rnd() * (h - horizon - h * 0.12);
     const s = (3 + rnd() * 5) * (w / 360);
     body += `<path d="M${f(x)} ${f(y)} q ${f(s * 0.2)} ${f(-s)} ${f(s * 0.6)} ${f(-s * 1.8)}" stroke="${stage === 1 ? '#2f4a3a' : '#3e8f4a'}" stroke-width="${f(1.2 * (w / 360))}" fill="none" stroke-linecap="round"/>`;
-    if (stage >= 2 && i % 4 === 0) body += `<circle cx="${f(x + s * 0.6)}" cy="${f(y - s * 1.8)}" r="${f(1.2 * (w / 360))}" fill="#e9fbff" opacity="0.9"/>`;
+    if (stage >= 2 && i % 4 === 0)
+      body += `<circle cx="${f(x + s * 0.6)}" cy="${f(y - s * 1.8)}" r="${f(1.2 * (w / 360))}" fill="#e9fbff" opacity="0.9"/>`;
   }
   const drops = Math.round([120, 30, 0][stage - 1] * density(w, h));
   for (let i = 0; i < drops; i++) {
@@ -247,7 +327,12 @@ function rain(w, h, stage, horizon) {
     const l = (8 + rnd() * 12) * (w / 360);
     body += `<line x1="${f(x)}" y1="${f(y)}" x2="${f(x - l * 0.28)}" y2="${f(y + l)}" stroke="#c9d6f0" stroke-width="${f(1.1 * (w / 360))}" stroke-linecap="round" opacity="${f(0.35 + rnd() * 0.4)}"/>`;
   }
-  const defs = linear('sky', skies) + radial('sun', [['0', '#fff3c4', 0.7], ['1', '#fff3c4', 0]]);
+  const defs =
+    linear('sky', skies) +
+    radial('sun', [
+      ['0', '#fff3c4', 0.7],
+      ['1', '#fff3c4', 0],
+    ]);
   return svg(w, h, body, defs);
 }
 
@@ -267,6 +352,8 @@ for (const [diagnosis, scene] of Object.entries(diagnoses)) {
   }
 }
 // The carousel's full-screen pages: healed scenes, the sky above the text at the bottom.
-for (const scene of Object.keys(scenes)) write(`sleep_types/${scene}.svg`, scenes[scene](360, 780, 3, 430));
+for (const scene of Object.keys(scenes))
+  write(`sleep_types/${scene}.svg`, scenes[scene](360, 780, 3, 430));
 // The result page: the same healed scenes, wide.
-for (const scene of Object.keys(scenes)) write(`survey_summary/${scene}.svg`, scenes[scene](320, 200, 3, 135));
+for (const scene of Object.keys(scenes))
+  write(`survey_summary/${scene}.svg`, scenes[scene](320, 200, 3, 135));
