@@ -17,6 +17,13 @@ function cssColour(el: Element, name: string, fallback: string): string {
   return getComputedStyle(el).getPropertyValue(name).trim() || fallback;
 }
 
+function themeColours(el: Element) {
+  return {
+    primary: cssColour(el, '--ion-color-primary', '#8d74fd'),
+    onSurface: cssColour(el, '--lunavo-on-surface', '#1c1b22'),
+  };
+}
+
 /** The radar of the three sub-scores with their labels around it. */
 export function ScoresRadarChart(props: { scores: readonly [number, number, number] }) {
   const canvas = useRef<HTMLCanvasElement>(null);
@@ -26,11 +33,7 @@ export function ScoresRadarChart(props: { scores: readonly [number, number, numb
   useEffect(() => {
     const el = canvas.current;
     if (!el) return;
-    const colours = {
-      primary: cssColour(el, '--ion-color-primary', '#8d74fd'),
-      onSurface: cssColour(el, '--lunavo-on-surface', '#1c1b22'),
-    };
-    const config = radarChartConfig([quality, habit, cognition], colours);
+    const config = radarChartConfig([quality, habit, cognition], themeColours(el));
     if (!chart.current) {
       chart.current = new Chart(el, config);
     } else {
@@ -38,6 +41,24 @@ export function ScoresRadarChart(props: { scores: readonly [number, number, numb
       chart.current.update();
     }
   }, [quality, habit, cognition]);
+
+  // The theme's colours change with the light or dark scheme: draw the chart in the new ones.
+  useEffect(() => {
+    const el = canvas.current;
+    if (!el || typeof MutationObserver === 'undefined') return;
+    const observer = new MutationObserver(() => {
+      const current = chart.current;
+      if (!current) return;
+      // Only the colours are taken; the scores stay as drawn.
+      const fresh = radarChartConfig([0, 0, 0], themeColours(el));
+      current.data.datasets[0]!.backgroundColor = fresh.data.datasets[0]!.backgroundColor;
+      current.data.datasets[0]!.borderColor = fresh.data.datasets[0]!.borderColor;
+      if (fresh.options) current.options = fresh.options;
+      current.update('none');
+    });
+    observer.observe(document.documentElement, { attributes: true, attributeFilter: ['class'] });
+    return () => observer.disconnect();
+  }, []);
 
   useEffect(
     () => () => {
