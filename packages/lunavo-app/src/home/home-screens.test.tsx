@@ -9,7 +9,6 @@ import {
   reportRepositoryProvider,
 } from '../app/providers/repository-providers';
 import { planStatusCubitProvider } from '../app/providers/shell-providers';
-import { router, type RouterOperations } from '../app/router/app-navigator';
 import { setUpIonicForTests, testScope } from '../app/testing';
 import { PlanStatusCubit } from '../global/plan';
 import {
@@ -18,27 +17,19 @@ import {
   todayPlanCubitProvider,
 } from './home-providers';
 import { HomePage } from './home-page';
+import { recordRouter } from './testing/recorded-router';
 import { TodayPlanCubit } from './today-plan-cubit';
 
 beforeAll(setUpIonicForTests);
 
-const moves: string[] = [];
-let detach: () => void = () => undefined;
+let navigation = { moves: [] as string[], detach: () => undefined as void };
 afterEach(() => {
   cleanup();
-  detach();
-  moves.length = 0;
+  navigation.detach();
 });
 
 function home(options: { diaryToday?: boolean } = {}) {
-  detach = router.attach({
-    go: (p) => void moves.push(`go ${p}`),
-    push: (p) => void moves.push(`push ${p}`),
-    replace: (p) => void moves.push(`replace ${p}`),
-    pop: () => void moves.push('pop'),
-    canPop: () => false,
-    path: '/home',
-  } satisfies RouterOperations);
+  navigation = recordRouter('/home', false);
   const plans: ((s: PlanStatus) => void)[] = [];
   const planStatus = new PlanStatusCubit({
     getPlanStatus: () => new Promise<PlanStatus>((resolve) => plans.push(resolve)),
@@ -76,7 +67,7 @@ describe('the home page', () => {
     render(wrap(<HomePage />));
     const banner = () => screen.getByTestId('home-banner').querySelector('img')!;
     expect(banner().getAttribute('src')).toBe('/assets/images/home_banner/lowQuality_1.png');
-    expect(moves).toEqual([]);
+    expect(navigation.moves).toEqual([]);
     // A load that fails keeps the default and sends nobody anywhere.
     const failing = new PlanStatusCubit({ getPlanStatus: () => Promise.reject(new Error('x')) });
     await failing.refresh();
@@ -97,7 +88,7 @@ describe('the home page', () => {
         plans[0]!({ isSuccess: ok, progress: 2, diagnosis: 'hardToFallAsleep' });
         await loading;
       });
-      expect(moves).toEqual(pushed);
+      expect(navigation.moves).toEqual(pushed);
       expect(screen.getByTestId('home-banner').querySelector('img')!.getAttribute('src')).toBe(
         '/assets/images/home_banner/hardToFallAsleep_2.png',
       );
@@ -130,7 +121,7 @@ describe('the home page', () => {
       });
       expect(ribbons()).toEqual(texts);
       fireEvent.click(screen.getByText('睡眠日记'));
-      expect(moves).toContain(move);
+      expect(navigation.moves).toContain(move);
     },
   );
 

@@ -20,6 +20,29 @@ export function TodaySchedule() {
   const [plan] = useWatch(todayPlanCubitProvider);
   const [diary] = useWatch(diarySummaryCubitProvider);
   const diaryDone = diary.summary !== undefined;
+  const cards: ScheduleCardProps[] = [
+    {
+      icon: 'assets/icons/aider.png',
+      title: '睡眠仪助眠',
+      subtitle: '放松身心，深度好眠',
+      done: plan.sessionDone,
+      onTap: () => switchToTab('sleeping', '/sleeping'),
+    },
+    {
+      icon: 'assets/icons/sleep_report.png',
+      title: '睡眠报告',
+      subtitle: '查看昨晚睡眠数据报告，了解睡眠情况',
+      done: plan.reportDone,
+      onTap: () => switchToTab('report', '/report'),
+    },
+    {
+      icon: 'assets/icons/sleep_diary.png',
+      title: '睡眠日记',
+      subtitle: '坚持每日填写，有助于改善睡眠',
+      done: diaryDone,
+      onTap: () => router.push(diaryDone ? '/home/summary' : '/home/diary'),
+    },
+  ];
   return (
     <section className="lunavo-today-schedule" aria-label="今日计划">
       <header className="lunavo-today-schedule-header">
@@ -32,27 +55,9 @@ export function TodaySchedule() {
           重新定制 <IonIcon icon={chevronForward} aria-hidden="true" />
         </button>
       </header>
-      <ScheduleCard
-        icon="assets/icons/aider.png"
-        title="睡眠仪助眠"
-        subtitle="放松身心，深度好眠"
-        done={plan.sessionDone}
-        onTap={() => switchToTab('sleeping', '/sleeping')}
-      />
-      <ScheduleCard
-        icon="assets/icons/sleep_report.png"
-        title="睡眠报告"
-        subtitle="查看昨晚睡眠数据报告，了解睡眠情况"
-        done={plan.reportDone}
-        onTap={() => switchToTab('report', '/report')}
-      />
-      <ScheduleCard
-        icon="assets/icons/sleep_diary.png"
-        title="睡眠日记"
-        subtitle="坚持每日填写，有助于改善睡眠"
-        done={diaryDone}
-        onTap={() => router.push(diaryDone ? '/home/summary' : '/home/diary')}
-      />
+      {cards.map((card) => (
+        <ScheduleCard key={card.title} {...card} />
+      ))}
     </section>
   );
 }

@@ -1,54 +1,38 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import type { DiarySummary, Duration } from 'lunavo-repository';
 import { router } from '../../app/router/app-navigator';
 import { useWatch } from '../../app/scope';
 import { diarySummaryCubitProvider } from '../home-providers';
 import { durationParts } from './duration-label';
+import { SubPage } from '../widgets/sub-page';
 import './diary-summary.css';
 
 /** "/home/summary": "今日睡眠日记". */
 export function DiarySummaryPage() {
   const [state] = useWatch(diarySummaryCubitProvider);
   return (
-    <IonPage data-page="DiarySummaryPage">
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/home" text="" />
-          </IonButtons>
-          <IonTitle>今日睡眠日记</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <div className="lunavo-diary-summary-area">
-          {state.summary ? (
-            <SummaryCard summary={state.summary} />
-          ) : state.refreshing ? (
-            // The first diary of the day is on its way: wait for it rather than say "none".
-            <div className="lunavo-diary-summary-empty">
-              <IonSpinner aria-label="加载中" />
-            </div>
-          ) : (
-            <div className="lunavo-diary-summary-empty">没有数据</div>
-          )}
-        </div>
-      </IonContent>
-      <IonFooter className="ion-no-border lunavo-diary-summary-footer">
+    <SubPage
+      name="DiarySummaryPage"
+      title="今日睡眠日记"
+      footer={
         <button type="button" className="lunavo-filled-button" onClick={() => router.pop()}>
           完成
         </button>
-      </IonFooter>
-    </IonPage>
+      }
+    >
+      <div className="lunavo-diary-summary-area">
+        {state.summary ? (
+          <SummaryCard summary={state.summary} />
+        ) : state.refreshing ? (
+          // The first diary of the day is on its way: wait for it rather than say "none".
+          <div className="lunavo-diary-summary-empty">
+            <IonSpinner aria-label="加载中" />
+          </div>
+        ) : (
+          <div className="lunavo-diary-summary-empty">没有数据</div>
+        )}
+      </div>
+    </SubPage>
   );
 }
 

@@ -1,5 +1,4 @@
 import type { TimeOfDay } from 'lunavo-repository';
-import { useState } from 'react';
 import { platformServicesProvider } from '../../app/providers/platform-providers';
 import { useRead, useWatch } from '../../app/scope';
 import { FormScaffold, QuizOptionCard } from '../../common/widgets';
@@ -9,7 +8,7 @@ import {
   nightActivityCubitProvider,
   timeCubitProvider,
 } from '../home-providers';
-import { TimeOfDaySheet } from '../widgets/time-of-day-sheet';
+import { TimeOfDayPicker } from '../widgets/time-of-day-sheet';
 import { shortTimeText } from '../widgets/time-of-day';
 import { defaultNightWakingMinutes, nightWakingMinutes, wakingFeelings } from './diary-choices';
 import { allTimesSet } from './diary-holders';
@@ -58,29 +57,23 @@ function TimeField(props: {
   time: TimeOfDay | undefined;
   onChanged: (time: TimeOfDay) => void;
 }) {
-  const [open, setOpen] = useState(false);
   return (
-    <>
-      <button
-        type="button"
-        className="lunavo-time-field"
-        aria-label={`${props.label} ${props.time ? shortTimeText(props.time) : '未设置'}`}
-        onClick={() => setOpen(true)}
-      >
-        <span className={`lunavo-time-dot${props.time ? ' lunavo-time-dot-set' : ''}`} />
-        <span className="lunavo-time-field-label">{props.label}</span>
-        <span className="lunavo-time-field-value">
-          {props.time ? shortTimeText(props.time) : '00:00'}
-        </span>
-      </button>
-      <TimeOfDaySheet
-        isOpen={open}
-        title={props.label}
-        initial={props.time}
-        onConfirm={props.onChanged}
-        onClose={() => setOpen(false)}
-      />
-    </>
+    <TimeOfDayPicker title={props.label} time={props.time} onChanged={props.onChanged}>
+      {(open) => (
+        <button
+          type="button"
+          className="lunavo-time-field"
+          aria-label={`${props.label} ${props.time ? shortTimeText(props.time) : '未设置'}`}
+          onClick={open}
+        >
+          <span className={`lunavo-time-dot${props.time ? ' lunavo-time-dot-set' : ''}`} />
+          <span className="lunavo-time-field-label">{props.label}</span>
+          <span className="lunavo-time-field-value">
+            {props.time ? shortTimeText(props.time) : '00:00'}
+          </span>
+        </button>
+      )}
+    </TimeOfDayPicker>
   );
 }
 

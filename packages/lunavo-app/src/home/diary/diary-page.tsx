@@ -1,13 +1,4 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonProgressBar,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonProgressBar } from '@ionic/react';
 import { useEffect } from 'react';
 import { useRead, useWatch } from '../../app/scope';
 import {
@@ -21,6 +12,7 @@ import {
 import { diaryFormStages, diaryStageIndex, resetDiaryForms } from './diary-holders';
 import { FeelingForm, NightActivityForm, TimeForm } from './diary-forms';
 import { TagsForm } from './tags-form';
+import { SubPage } from '../widgets/sub-page';
 import './diary.css';
 
 /** "/home/diary": "填写睡眠日记", four short forms about last night. */
@@ -28,35 +20,25 @@ export function DiaryPage() {
   const [form] = useWatch(diaryFormCubitProvider);
   useResetAfterSubmission();
   return (
-    <IonPage data-page="DiaryPage">
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/home" text="" />
-          </IonButtons>
-          <IonTitle>填写睡眠日记</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent scrollY={false}>
-        <div className="lunavo-diary">
-          <IonProgressBar
-            className="lunavo-diary-progress"
-            value={(diaryStageIndex(form.stage) + 1) / diaryFormStages.length}
-          />
-          <div className="lunavo-diary-stage" data-stage={form.stage}>
-            {form.stage === 'feeling' ? (
-              <FeelingForm />
-            ) : form.stage === 'time' ? (
-              <TimeForm />
-            ) : form.stage === 'nightActivity' ? (
-              <NightActivityForm />
-            ) : (
-              <TagsForm />
-            )}
-          </div>
+    <SubPage name="DiaryPage" title="填写睡眠日记" scrollY={false}>
+      <div className="lunavo-diary">
+        <IonProgressBar
+          className="lunavo-diary-progress"
+          value={(diaryStageIndex(form.stage) + 1) / diaryFormStages.length}
+        />
+        <div className="lunavo-diary-stage" data-stage={form.stage}>
+          {form.stage === 'feeling' ? (
+            <FeelingForm />
+          ) : form.stage === 'time' ? (
+            <TimeForm />
+          ) : form.stage === 'nightActivity' ? (
+            <NightActivityForm />
+          ) : (
+            <TagsForm />
+          )}
         </div>
-      </IonContent>
-    </IonPage>
+      </div>
+    </SubPage>
   );
 }
 

@@ -3,7 +3,6 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { Duration, type DiaryEntry, type DiarySummary } from 'lunavo-repository';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { diaryRepositoryProvider } from '../../app/providers/repository-providers';
-import { router, type RouterOperations } from '../../app/router/app-navigator';
 import { setUpIonicForTests, testScope } from '../../app/testing';
 import { snackBarCenter } from '../../common/toast';
 import { fakePlatformServices } from '../../services/testing/fake-platform-services';
@@ -17,16 +16,15 @@ import {
   tagsFormCubitProvider,
   timeCubitProvider,
 } from '../home-providers';
+import { recordRouter } from '../testing/recorded-router';
 import { DiaryPage } from './diary-page';
 
 beforeAll(setUpIonicForTests);
 
-const moves: string[] = [];
-let detach: () => void = () => undefined;
+let navigation = { moves: [] as string[], detach: () => undefined as void };
 afterEach(() => {
   cleanup();
-  detach();
-  moves.length = 0;
+  navigation.detach();
   while (snackBarCenter.current) snackBarCenter.hideCurrent();
 });
 
@@ -38,15 +36,7 @@ const summary: DiarySummary = {
 };
 
 function diary() {
-  const target: RouterOperations = {
-    go: (p) => void moves.push(`go ${p}`),
-    push: (p) => void moves.push(`push ${p}`),
-    replace: (p) => void moves.push(`replace ${p}`),
-    pop: () => void moves.push('pop'),
-    canPop: () => true,
-    path: '/home/diary',
-  };
-  detach = router.attach(target);
+  navigation = recordRouter('/home/diary');
   const sent: DiaryEntry[] = [];
   const answers: ((ok: boolean) => void)[] = [];
   const summaries: ((s: DiarySummary | undefined) => void)[] = [];
@@ -133,7 +123,7 @@ describe('the tags form', () => {
     await act(async () => answers[0]!(false));
     expect(snackBarCenter.current?.message).toBe('提交失败，请稍后再试');
     expect(scope.read(tagsFormCubitProvider).state.feelings).toEqual(['有心事']);
-    expect(moves).toEqual([]);
+    expect(navigation.moves).toEqual([]);
   });
 
   it('after a diary went through, opens the summary and starts the next diary empty', async () => {
@@ -143,7 +133,7 @@ describe('the tags form', () => {
     const page = render(wrap(<DiaryPage />));
     fireEvent.click(screen.getByRole('button', { name: '下一步' }));
     await act(async () => answers[0]!(true));
-    expect(moves).toEqual(['replace /home/summary']);
+    expect(navigation.moves).toEqual(['replace /home/summary']);
     // The summary page waits for the refresh instead of saying there is none.
     page.unmount();
     render(wrap(<DiarySummaryPage />));

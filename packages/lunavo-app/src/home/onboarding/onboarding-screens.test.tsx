@@ -13,7 +13,6 @@ import {
   surveyRepositoryProvider,
   userProfileRepositoryProvider,
 } from '../../app/providers/repository-providers';
-import { router, type RouterOperations } from '../../app/router/app-navigator';
 import { setUpIonicForTests, testScope } from '../../app/testing';
 import { toastCenter } from '../../common/toast';
 import {
@@ -23,31 +22,18 @@ import {
   summaryCubitProvider,
   surveyContentCubitProvider,
 } from './onboarding-providers';
+import { recordRouter } from '../testing/recorded-router';
 import { AfterRegisterQuestionairePage } from './questionnaire/questionnaire-page';
 import { profileFailureText, submitFailureText, SubmitPage } from './submit/submit-page';
 
 beforeAll(setUpIonicForTests);
 
-const moves: string[] = [];
-let detach: () => void = () => undefined;
+let navigation = { moves: [] as string[], detach: () => undefined as void };
 afterEach(() => {
   cleanup();
-  detach();
-  moves.length = 0;
+  navigation.detach();
   toastCenter.dismissAll();
 });
-
-function attachRouter() {
-  const target: RouterOperations = {
-    go: (p) => void moves.push(`go ${p}`),
-    push: (p) => void moves.push(`push ${p}`),
-    replace: (p) => void moves.push(`replace ${p}`),
-    pop: () => void moves.push('pop'),
-    canPop: () => true,
-    path: '/after-register/questionaire',
-  };
-  detach = router.attach(target);
-}
 
 const question = (title: string, base: number) => ({
   title,
@@ -68,7 +54,7 @@ const content: SurveyContent = {
 const summary = new SurveySummary(SurveyDiagnosis.hardToStayAsleep, 80, 63.5, 25, 40, 50);
 
 function onboarding(options: { surveyFails?: boolean; profileFails?: boolean } = {}) {
-  attachRouter();
+  navigation = recordRouter('/after-register/questionaire');
   const surveys: unknown[] = [];
   const profiles: UserProfileUpdate[] = [];
   let planRefreshes = 0;
@@ -162,7 +148,7 @@ describe('the questionnaire', () => {
         cubit.nextStage();
       }
     });
-    expect(moves).toEqual(['replace /after-register/questionaire/submit']);
+    expect(navigation.moves).toEqual(['replace /after-register/questionaire/submit']);
     expect(surveys).toHaveLength(1);
   });
 });
@@ -204,7 +190,7 @@ describe('the submission page', () => {
     expect(screen.getByRole('alert').textContent).toContain(submitFailureText);
     expect(screen.queryByText('Submit Page')).toBeNull();
     fireEvent.click(screen.getByText('返回修改'));
-    expect(moves).toEqual(['replace /after-register/questionaire']);
+    expect(navigation.moves).toEqual(['replace /after-register/questionaire']);
     expect(scope.read(questionaireCubitProvider).state).toMatchObject({
       stage: 'yourExpectation',
       options: [{ id: 61 }],
@@ -216,7 +202,7 @@ describe('the submission page', () => {
     const { wrap, scope, planRefreshes } = onboarding({ profileFails: true });
     render(wrap(<SubmitPage />));
     await act(() => finishQuestionnaire(scope));
-    expect(moves).toEqual(['replace /after-register/questionaire/summary']);
+    expect(navigation.moves).toEqual(['replace /after-register/questionaire/summary']);
     expect(scope.read(summaryCubitProvider).state).toEqual({ type: 'SummaryLoaded', summary });
     expect(toastCenter.toasts.map((t) => t.message)).toEqual([profileFailureText]);
     expect(scope.read(questionaireCubitProvider).state.stage).toBe('nickName');

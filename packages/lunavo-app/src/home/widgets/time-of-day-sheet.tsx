@@ -1,7 +1,7 @@
 import { IonModal } from '@ionic/react';
 import type { TimeOfDay } from 'lunavo-repository';
 import { StringPicker } from 'orvo-picker';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { hourRows, minuteRows, shortTimeText, timeOfDayOf } from './time-of-day';
 import './widgets.css';
 
@@ -69,5 +69,30 @@ function TimeWheels(props: {
         </div>
       </div>
     </div>
+  );
+}
+
+/**
+ * A control that opens the time-of-day sheet: `children` draws it and gets the opener; a
+ * confirmed time is reported through `onChanged`.
+ */
+export function TimeOfDayPicker(props: {
+  title: string;
+  time: TimeOfDay | undefined;
+  onChanged: (time: TimeOfDay) => void;
+  children: (open: () => void) => ReactNode;
+}) {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      {props.children(() => setOpen(true))}
+      <TimeOfDaySheet
+        isOpen={open}
+        title={props.title}
+        initial={props.time}
+        onConfirm={props.onChanged}
+        onClose={() => setOpen(false)}
+      />
+    </>
   );
 }

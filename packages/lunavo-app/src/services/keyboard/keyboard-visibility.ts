@@ -8,50 +8,48 @@ export interface KeyboardVisibility {
   subscribe(listener: (visible: boolean) => void): () => void;
 }
 
-class Listeners {
-  visible = false;
+/** The listeners and the last known state; the platform is watched only while someone listens. */
+abstract class WatchedKeyboard implements KeyboardVisibility {
+  private shown = false;
   private readonly listeners = new Set<(visible: boolean) => void>();
 
-  set(visible: boolean): void {
-    if (visible === this.visible) return;
-    this.visible = visible;
-    for (const l of [...this.listeners]) l(visible);
-  }
-
-  add(listener: (visible: boolean) => void, onFirst: () => void, onLast: () => void) {
-    if (this.listeners.size === 0) onFirst();
-    this.listeners.add(listener);
-    return () => {
-      if (!this.listeners.delete(listener)) return;
-      if (this.listeners.size === 0) onLast();
-    };
-  }
-}
-
-/** Android: the keyboard plugin's show and hide events. */
-export class CapacitorKeyboardVisibility implements KeyboardVisibility {
-  private readonly state = new Listeners();
-  private handles: Promise<{ remove(): Promise<void> }>[] = [];
-
   get visible(): boolean {
-    return this.state.visible;
+    return this.shown;
   }
 
   subscribe(listener: (visible: boolean) => void): () => void {
-    return this.state.add(
-      listener,
-      () => {
-        this.handles = [
-          Keyboard.addListener('keyboardWillShow', () => this.state.set(true)),
-          Keyboard.addListener('keyboardWillHide', () => this.state.set(false)),
-        ];
-      },
-      () => {
-        for (const h of this.handles)
-          void h.then((handle) => handle.remove()).catch(() => undefined);
-        this.handles = [];
-      },
-    );
+    if (this.listeners.size === 0) this.startWatching();
+    this.listeners.add(listener);
+    return () => {
+      if (!this.listeners.delete(listener)) return;
+      if (this.listeners.size === 0) this.stopWatching();
+    };
+  }
+
+  protected set(visible: boolean): void {
+    if (visible === this.shown) return;
+    this.shown = visible;
+    for (const l of [...this.listeners]) l(visible);
+  }
+
+  protected abstract startWatching(): void;
+  protected abstract stopWatching(): void;
+}
+
+/** Android: the keyboard plugin's show and hide events. */
+export class CapacitorKeyboardVisibility extends WatchedKeyboard {
+  private handles: Promise<{ remove(): Promise<void> }>[] = [];
+
+  protected startWatching(): void {
+    this.handles = [
+      Keyboard.addListener('keyboardWillShow', () => this.set(true)),
+      Keyboard.addListener('keyboardWillHide', () => this.set(false)),
+    ];
+  }
+
+  protected stopWatching(): void {
+    for (const h of this.handles) void h.then((handle) => handle.remove()).catch(() => undefined);
+    this.handles = [];
   }
 }
 
@@ -62,49 +60,31 @@ const keyboardShare = 0.25;
  * Browsers: the visual viewport shrinks while an on-screen keyboard is up; a desktop browser
  * never has one, so its forms keep everything shown.
  */
-export class WebKeyboardVisibility implements KeyboardVisibility {
-  private readonly state = new Listeners();
+export class WebKeyboardVisibility extends WatchedKeyboard {
   private readonly measure = () => {
     const viewport = window.visualViewport;
     if (!viewport) return;
-    this.state.set(window.innerHeight - viewport.height > window.innerHeight * keyboardShare);
+    this.set(window.innerHeight - viewport.height > window.innerHeight * keyboardShare);
   };
 
-  get visible(): boolean {
-    return this.state.visible;
+  protected startWatching(): void {
+    window.visualViewport?.addEventListener('resize', this.measure);
+    this.measure();
   }
 
-  subscribe(listener: (visible: boolean) => void): () => void {
-    return this.state.add(
-      listener,
-      () => {
-        window.visualViewport?.addEventListener('resize', this.measure);
-        this.measure();
-      },
-      () => window.visualViewport?.removeEventListener('resize', this.measure),
-    );
+  protected stopWatching(): void {
+    window.visualViewport?.removeEventListener('resize', this.measure);
   }
 }
 
 /** Tests: the keyboard shows and hides when told. */
-export class FakeKeyboardVisibility implements KeyboardVisibility {
-  private readonly state = new Listeners();
-
-  get visible(): boolean {
-    return this.state.visible;
+export class FakeKeyboardVisibility extends WatchedKeyboard {
+  override set(visible: boolean): void {
+    super.set(visible);
   }
 
-  set(visible: boolean): void {
-    this.state.set(visible);
-  }
-
-  subscribe(listener: (visible: boolean) => void): () => void {
-    return this.state.add(
-      listener,
-      () => undefined,
-      () => undefined,
-    );
-  }
+  protected startWatching(): void {}
+  protected stopWatching(): void {}
 }
 
 export function createKeyboardVisibility(): KeyboardVisibility {

@@ -1,10 +1,7 @@
 import { OrvoPicker } from 'orvo-picker';
 import { clampDay, dateWheelRows, type CalendarDay } from '../../widgets/time-of-day';
 
-/**
- * Year, month and day wheels between `first` and `last`. A wheel whose rows change with the
- * others (the months of the last year, the days of a month) opens again on the day kept.
- */
+/** Year, month and day wheels between `first` and `last`. */
 export function BirthdateWheels(props: {
   shown: CalendarDay;
   first: CalendarDay;
@@ -17,41 +14,60 @@ export function BirthdateWheels(props: {
     props.onChanged(clampDay({ ...shown, ...part }, first, last));
   return (
     <div className="lunavo-date-wheels">
-      <div className="lunavo-date-wheel lunavo-date-wheel-year">
-        <OrvoPicker
-          ariaLabel="年"
-          initialItem={rows.years.indexOf(shown.year)}
-          onSelectedItemChanged={(i) => change({ year: rows.years[i]! })}
-        >
-          {rows.years.map((y) => (
-            <span key={y}>{y}年</span>
-          ))}
-        </OrvoPicker>
-      </div>
-      <div className="lunavo-date-wheel">
-        <OrvoPicker
-          key={`${rows.months[0]}-${rows.months.length}`}
-          ariaLabel="月"
-          initialItem={rows.months.indexOf(shown.month)}
-          onSelectedItemChanged={(i) => change({ month: rows.months[i]! })}
-        >
-          {rows.months.map((m) => (
-            <span key={m}>{m}月</span>
-          ))}
-        </OrvoPicker>
-      </div>
-      <div className="lunavo-date-wheel">
-        <OrvoPicker
-          key={`${rows.days[0]}-${rows.days.length}`}
-          ariaLabel="日"
-          initialItem={rows.days.indexOf(shown.day)}
-          onSelectedItemChanged={(i) => change({ day: rows.days[i]! })}
-        >
-          {rows.days.map((d) => (
-            <span key={d}>{d}日</span>
-          ))}
-        </OrvoPicker>
-      </div>
+      <DatePartWheel
+        label="年"
+        unit="年"
+        className="lunavo-date-wheel-year"
+        rows={rows.years}
+        shown={shown.year}
+        onChanged={(year) => change({ year })}
+      />
+      <DatePartWheel
+        label="月"
+        unit="月"
+        rows={rows.months}
+        shown={shown.month}
+        onChanged={(month) => change({ month })}
+      />
+      <DatePartWheel
+        label="日"
+        unit="日"
+        rows={rows.days}
+        shown={shown.day}
+        onChanged={(day) => change({ day })}
+      />
+    </div>
+  );
+}
+
+/**
+ * One wheel of the date. It opens again on the value shown whenever its rows change (the
+ * months of the last year, the days of a month): the same index would mean another value.
+ */
+function DatePartWheel(props: {
+  label: string;
+  unit: string;
+  className?: string;
+  rows: readonly number[];
+  shown: number;
+  onChanged: (value: number) => void;
+}) {
+  const { rows } = props;
+  return (
+    <div className={`lunavo-date-wheel ${props.className ?? ''}`}>
+      <OrvoPicker
+        key={`${rows[0]}-${rows.length}`}
+        ariaLabel={props.label}
+        initialItem={rows.indexOf(props.shown)}
+        onSelectedItemChanged={(i) => props.onChanged(rows[i]!)}
+      >
+        {rows.map((value) => (
+          <span key={value}>
+            {value}
+            {props.unit}
+          </span>
+        ))}
+      </OrvoPicker>
     </div>
   );
 }

@@ -1,14 +1,4 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonProgressBar,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonProgressBar, IonSpinner } from '@ionic/react';
 import type { SurveyContent } from 'lunavo-repository';
 import { router } from '../../../app/router/app-navigator';
 import { useHolderListener, useRead, useWatch } from '../../../app/scope';
@@ -21,6 +11,7 @@ import {
 import { stageCount, stageIndex } from './questionaire-stage';
 import { StageView } from './stage-views';
 import { surveySubmissionOf } from './survey-submission';
+import { SubPage } from '../../widgets/sub-page';
 import '../onboarding.css';
 
 export const surveyContentFailureText = '问卷加载失败，请检查网络后再试';
@@ -28,19 +19,9 @@ export const surveyContentFailureText = '问卷加载失败，请检查网络后
 /** "/after-register/questionaire": "定制您的专属计划", one stage at a time. */
 export function AfterRegisterQuestionairePage() {
   return (
-    <IonPage data-page="AfterRegisterQuestionairePage">
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/home" text="" />
-          </IonButtons>
-          <IonTitle>定制您的专属计划</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent scrollY={false}>
-        <QuestionairePageContent />
-      </IonContent>
-    </IonPage>
+    <SubPage name="AfterRegisterQuestionairePage" title="定制您的专属计划" scrollY={false}>
+      <QuestionairePageContent />
+    </SubPage>
   );
 }
 

@@ -9,7 +9,7 @@ import {
   FormScaffold,
   QuizOptionCard,
 } from '../../../common/widgets';
-import { TimeOfDaySheet } from '../../widgets/time-of-day-sheet';
+import { TimeOfDayPicker } from '../../widgets/time-of-day-sheet';
 import { calendarDayOf, shortTimeText } from '../../widgets/time-of-day';
 import { questionaireCubitProvider, sleepTimeCubitProvider } from '../onboarding-providers';
 import { birthDateOf, dayOfBirthDate, dayText, firstBirthDay } from './birth-date';
@@ -195,28 +195,24 @@ export function TimeCard(props: {
   time: TimeOfDay | undefined;
   onChanged: (time: TimeOfDay) => void;
 }) {
-  const [open, setOpen] = useState(false);
   return (
     <div className="lunavo-time-card">
       <span className="lunavo-time-card-label">{props.label}</span>
       <span className={`lunavo-time-card-value${props.time ? '' : ' lunavo-time-unset'}`}>
         {props.time ? shortTimeText(props.time) : '未选择'}
       </span>
-      <button
-        type="button"
-        className="lunavo-icon-button"
-        aria-label={`选择${props.label}`}
-        onClick={() => setOpen(true)}
-      >
-        <IonIcon icon={createOutline} aria-hidden="true" />
-      </button>
-      <TimeOfDaySheet
-        isOpen={open}
-        title={props.label}
-        initial={props.time}
-        onConfirm={props.onChanged}
-        onClose={() => setOpen(false)}
-      />
+      <TimeOfDayPicker title={props.label} time={props.time} onChanged={props.onChanged}>
+        {(open) => (
+          <button
+            type="button"
+            className="lunavo-icon-button"
+            aria-label={`选择${props.label}`}
+            onClick={open}
+          >
+            <IonIcon icon={createOutline} aria-hidden="true" />
+          </button>
+        )}
+      </TimeOfDayPicker>
     </div>
   );
 }

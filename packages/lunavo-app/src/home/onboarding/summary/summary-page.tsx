@@ -1,18 +1,9 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { router } from '../../../app/router/app-navigator';
 import { useWatch } from '../../../app/scope';
 import { summaryCubitProvider } from '../onboarding-providers';
 import { SummaryView } from './summary-view';
+import { SubPage } from '../../widgets/sub-page';
 import '../onboarding.css';
 
 export const summaryFailureText = '测评结果加载失败，请检查网络后再试';
@@ -21,44 +12,37 @@ export const summaryFailureText = '测评结果加载失败，请检查网络后
 export function SummaryPage() {
   const [state] = useWatch(summaryCubitProvider);
   return (
-    <IonPage data-page="SummaryPage">
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/home" text="" />
-          </IonButtons>
-          <IonTitle>睡眠测评结果</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        {state.type === 'SummaryLoaded' ? (
-          <SummaryView summary={state.summary} />
-        ) : state.type === 'SummaryLoading' ? (
-          <div className="lunavo-centred">
-            <IonSpinner aria-label="加载中" />
-          </div>
-        ) : state.type === 'SummaryError' ? (
-          <div className="lunavo-centred lunavo-onboarding-message">{summaryFailureText}</div>
-        ) : state.type === 'SummaryEmpty' ? (
-          <div className="lunavo-centred lunavo-summary-empty">
-            <p>尚无测评结果，请先完成测评</p>
-            <button
-              type="button"
-              className="lunavo-raised-button"
-              onClick={() => router.replace('/after-register/questionaire')}
-            >
-              去测评
-            </button>
-          </div>
-        ) : null}
-      </IonContent>
-      {state.type === 'SummaryLoaded' && (
-        <IonFooter className="ion-no-border lunavo-summary-footer">
+    <SubPage
+      name="SummaryPage"
+      title="睡眠测评结果"
+      footer={
+        state.type === 'SummaryLoaded' && (
           <button type="button" className="lunavo-filled-button" onClick={() => router.pop()}>
             完成
           </button>
-        </IonFooter>
-      )}
-    </IonPage>
+        )
+      }
+    >
+      {state.type === 'SummaryLoaded' ? (
+        <SummaryView summary={state.summary} />
+      ) : state.type === 'SummaryLoading' ? (
+        <div className="lunavo-centred">
+          <IonSpinner aria-label="加载中" />
+        </div>
+      ) : state.type === 'SummaryError' ? (
+        <div className="lunavo-centred lunavo-onboarding-message">{summaryFailureText}</div>
+      ) : state.type === 'SummaryEmpty' ? (
+        <div className="lunavo-centred lunavo-summary-empty">
+          <p>尚无测评结果，请先完成测评</p>
+          <button
+            type="button"
+            className="lunavo-raised-button"
+            onClick={() => router.replace('/after-register/questionaire')}
+          >
+            去测评
+          </button>
+        </div>
+      ) : null}
+    </SubPage>
   );
 }
