@@ -53,7 +53,7 @@ export interface AppContextOptions {
   /**
    * A refresh token is stored and the fake server knows it: the app starts signed in, as the
    * default account (13800138000, no questionnaire), the settled one (13700137000,
-   * questionnaire done) or a new one (13900139000, made on the spot: no questionnaire, no nights).
+   * questionnaire done) or a new one (13600136000, made on the spot: no questionnaire, no nights).
    */
   session?: boolean | 'settled' | 'new';
 }
@@ -61,7 +61,7 @@ export interface AppContextOptions {
 /** The fake server's settled account (questionnaire done, plan under way). */
 export const SETTLED_PHONE = '13700137000';
 /** A number the fake server does not know yet: signing in with it makes a new account. */
-export const NEW_PHONE = '13900139000';
+export const NEW_PHONE = '13600136000';
 
 /** A fresh browser context (own storage, own service worker) shaped like a phone. */
 export async function newAppContext(

@@ -3,6 +3,7 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { MemoryRouter, Route, Routes } from 'react-router-dom';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { authenticationBlocProvider } from '../../app/providers';
+import { routerFuture } from '../../app/router/router-future';
 import { setUpIonicForTests, testScope } from '../../app/testing';
 import { afterRegisterPageRoute } from './after-register-routes';
 
@@ -15,7 +16,7 @@ function open(path: string, status: string) {
   const entry = afterRegisterPageRoute.find((r) => r.path === path)!;
   render(
     wrap(
-      <MemoryRouter initialEntries={[path]}>
+      <MemoryRouter initialEntries={[path]} future={routerFuture}>
         <Routes>
           <Route path={path} element={entry.element} />
           <Route path="/login" element={<p>sign in</p>} />
