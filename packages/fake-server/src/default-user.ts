@@ -11,6 +11,22 @@ export const DEFAULT_USER = {
     ownsMonitor: true,
     ownsAider: true,
   } satisfies FakeProfile,
+  /**
+   * With the sample history it has taken the questionnaire (quick to fall asleep, light sleep:
+   * the "sleep habits" type), so the app opens on its tabs; a new account meets the onboarding.
+   */
+  surveyAnswers: {
+    goToBedAt: '23:30',
+    getUpAt: '7:30',
+    timeToFallAsleep: 1,
+    timeToGetUp: 11,
+    sleepingProblems: [24],
+    subjectiveFeeling: 32,
+    behaviorsBeforeBed: [43],
+    expectations: [51],
+    energyLevel: 61,
+    worry: 71,
+  } satisfies SurveyAnswers,
 } as const;
 
 /**

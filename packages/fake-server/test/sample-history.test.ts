@@ -66,7 +66,7 @@ describe.each(['UTC', 'Asia/Shanghai'])('the sample history in %s', (zone) => {
     }
   });
 
-  it('keeps diaries on past days only, and no questionnaire for the default user', async () => {
+  it('keeps diaries on past days only, and the questionnaire taken by the default user', async () => {
     const token = signIn();
     for (const days of SAMPLE_DIARY_DAYS) {
       const date = addDays(today, -days);
@@ -78,11 +78,14 @@ describe.each(['UTC', 'Asia/Shanghai'])('the sample history in %s', (zone) => {
       hasDiary: false,
       summary: null,
     });
-    expect(await get('/api/Surveys/GetLatestSurveySummary', token)).toEqual({
-      isSuccess: false,
-      summary: null,
+    expect(await get('/api/Surveys/GetLatestSurveySummary', token)).toMatchObject({
+      isSuccess: true,
+      summary: { surveyDiagnosisType: 3 },
     });
-    expect(await get('/api/Plans/GetPlanStatus', token)).toMatchObject({ isSuccess: false });
+    expect(await get('/api/Plans/GetPlanStatus', token)).toMatchObject({
+      isSuccess: true,
+      surveyDiagnosisType: 3,
+    });
   });
 
   it('seeds the settled user, signed in by password, with the plan under way', async () => {

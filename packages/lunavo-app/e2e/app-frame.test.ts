@@ -61,7 +61,7 @@ describe('first start', () => {
 
 describe('signed in from a stored session', () => {
   it('shows the tab shell and keeps each tab its own stack', async () => {
-    context = await app.open({ session: 'settled' });
+    context = await app.open({ session: true });
     const page = await openApp(context);
     await page.waitForURL('**/home');
     await eventually(() => tabButton(page, 'home').getAttribute('class')).toContain('tab-selected');
@@ -87,7 +87,7 @@ describe('signed in from a stored session', () => {
   });
 
   it('paints only the current tab in the primary colour', async () => {
-    context = await app.open({ session: 'settled' });
+    context = await app.open({ session: true });
     const page = await openApp(context);
     await page.waitForURL('**/home');
     const primaryItems = () =>
@@ -110,7 +110,7 @@ describe('signed in from a stored session', () => {
   });
 
   it('covers the tabs with a route above them; back returns, and at a tab root leaves the app', async () => {
-    context = await app.open({ session: 'settled' });
+    context = await app.open({ session: true });
     const page = await openApp(context);
     await page.waitForURL('**/home');
     await tabButton(page, 'report').click();
@@ -129,7 +129,7 @@ describe('signed in from a stored session', () => {
   });
 
   it('greys the tab page while offline with the notice, and clears both when back', async () => {
-    context = await app.open({ session: 'settled' });
+    context = await app.open({ session: true });
     const page = await openApp(context);
     await page.waitForURL('**/home');
     const offlineMask = visiblePage(page).locator('[data-mask="offline"]');
@@ -152,7 +152,7 @@ describe('signed in from a stored session', () => {
 
 describe('a night under way', () => {
   it('stays open when a renewal after the network returns is refused', async () => {
-    context = await app.open({ session: 'settled' });
+    context = await app.open({ session: true });
     await seedPreference(context, 'aider_device_id', 'C0:FF:EE:00:00:01');
     await seedPreference(context, 'monitor_device_id', 'C0:FF:EE:00:00:02');
     const page = await openApp(context);
@@ -181,7 +181,7 @@ describe('a night under way', () => {
 
 describe('a renewal that cannot reach the server', () => {
   it('masks the tabs; "去登录" and a sign-in there lead back to them', async () => {
-    context = await app.open({ session: 'settled' });
+    context = await app.open({ session: true });
     const page = await openApp(context);
     await page.waitForURL('**/home');
     await page.evaluate(() =>

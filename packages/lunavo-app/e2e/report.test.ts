@@ -20,7 +20,7 @@ const app = useAppBrowser();
 let context: BrowserContext | undefined;
 
 async function openSignedIn(): Promise<Page> {
-  context = await app.open({ session: 'settled' });
+  context = await app.open({ session: true });
   const page = await openApp(context);
   await page.waitForURL('**/home');
   return page;

@@ -2,7 +2,7 @@ import { localDate } from '../calendar';
 import { DEFAULT_USER, SETTLED_USER } from '../default-user';
 import type { UserSeed } from '../hooks';
 import type { FakeContext } from '../routes/context';
-import { findUserByPhone, type FakeUser } from '../state';
+import { findUserByPhone, type FakeUser, type SurveyAnswers } from '../state';
 import { summarise } from '../survey-summary';
 import { dropSampleHistory, seedSampleHistory } from './sample-history';
 
@@ -25,8 +25,8 @@ function seedHistories(ctx: FakeContext): void {
 }
 
 /**
- * The sample history: past nights and diaries for the default user, and the settled user with
- * the questionnaire done and a history of its own. Dated from the fake's "now" in its zone.
+ * The sample history: the default user's questionnaire, past nights and diaries, and the settled
+ * user with its own questionnaire and history. Dated from the fake's "now" in its zone.
  */
 export function seedSampleAccounts(ctx: FakeContext, addUser: (seed: UserSeed) => FakeUser): void {
   if (!findUserByPhone(ctx.state, SETTLED_USER.phone)) {
@@ -35,19 +35,27 @@ export function seedSampleAccounts(ctx: FakeContext, addUser: (seed: UserSeed) =
       password: SETTLED_USER.password,
       profile: { ...SETTLED_USER.profile },
     });
-    const answers = SETTLED_USER.surveyAnswers;
-    settled.surveys.push({
-      answers: {
-        ...answers,
-        sleepingProblems: [...answers.sleepingProblems],
-        behaviorsBeforeBed: [...answers.behaviorsBeforeBed],
-        expectations: [...answers.expectations],
-      },
-      summary: summarise(answers),
-      submittedAt: ctx.clock.now() - 22 * DAY_MS,
-    });
+    storeSurvey(ctx, settled, SETTLED_USER.surveyAnswers);
+  }
+  const defaultUser = findUserByPhone(ctx.state, DEFAULT_USER.phone);
+  if (defaultUser && defaultUser.surveys.length === 0) {
+    storeSurvey(ctx, defaultUser, DEFAULT_USER.surveyAnswers);
   }
   seedHistories(ctx);
+}
+
+/** A questionnaire taken three weeks ago, when the sample history begins. */
+function storeSurvey(ctx: FakeContext, user: FakeUser, answers: SurveyAnswers): void {
+  user.surveys.push({
+    answers: {
+      ...answers,
+      sleepingProblems: [...answers.sleepingProblems],
+      behaviorsBeforeBed: [...answers.behaviorsBeforeBed],
+      expectations: [...answers.expectations],
+    },
+    summary: summarise(answers),
+    submittedAt: ctx.clock.now() - 22 * DAY_MS,
+  });
 }
 
 /**
