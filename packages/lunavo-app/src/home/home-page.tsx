@@ -1,6 +1,7 @@
 import { IonContent, IonIcon, IonPage, useIonViewWillEnter } from '@ionic/react';
 import { chevronForward, documentTextOutline } from 'ionicons/icons';
-import { useRef } from 'react';
+import type { PlanStatus } from 'lunavo-repository';
+import { useEffect, useRef } from 'react';
 import { planStatusCubitProvider } from '../app/providers/shell-providers';
 import { router } from '../app/router/app-navigator';
 import { useHolderListener, useRead, useWatch } from '../app/scope';
@@ -17,10 +18,16 @@ const carouselPath = '/sleepTypeCarousel';
 export function HomePage() {
   const planStatus = useRead(planStatusCubitProvider);
   const todayPlan = useRead(todayPlanCubitProvider);
-  // Every publication of a plan that is not a success sends the user to the sleep types.
-  useHolderListener(planStatus, (state) => {
-    if (!state.status.isSuccess && router.path !== carouselPath) router.push(carouselPath);
-  });
+  // Every publication of a plan that is not a success sends the user to the sleep types; so
+  // does one loaded before this page first showed (its code may arrive after the status).
+  const toSleepTypes = (status: PlanStatus) => {
+    if (!status.isSuccess && router.path !== carouselPath) router.push(carouselPath);
+  };
+  useHolderListener(planStatus, (state) => toSleepTypes(state.status));
+  useEffect(() => {
+    if (planStatus.hasLoaded) toSleepTypes(planStatus.state.status);
+    // Only what was loaded before the page's listener began.
+  }, [planStatus]);
   // The done marks may change while away (a night recorded, a report uploaded).
   useIonViewWillEnter(() => void todayPlan.refresh(), [todayPlan]);
   return (

@@ -95,6 +95,15 @@ describe('the home page', () => {
     },
   );
 
+  it('sends the user to the sleep types when the plan loaded before the page first showed', async () => {
+    const { wrap, planStatus, plans } = home();
+    const loading = planStatus.refresh();
+    plans[0]!(PlanStatus.defaultStatus());
+    await loading;
+    render(wrap(<HomePage />));
+    expect(navigation.moves).toEqual(['push /sleepTypeCarousel']);
+  });
+
   it('falls back to the first banner when a pair has no picture', async () => {
     const { wrap, planStatus, plans } = home();
     render(wrap(<HomePage />));

@@ -17,6 +17,7 @@ describe('PlanStatusCubit', () => {
     });
     await cubit.refresh();
     expect(cubit.state.status).toEqual(defaultPlanStatus);
+    expect(cubit.hasLoaded).toBe(false);
     expect(defaultPlanStatus).toEqual({ isSuccess: false, progress: 1, diagnosis: 'lowQuality' });
   });
 
@@ -33,5 +34,6 @@ describe('PlanStatusCubit', () => {
     fail = true;
     await cubit.refresh();
     expect(cubit.state.status).toEqual(loaded);
+    expect(cubit.hasLoaded).toBe(true);
   });
 });

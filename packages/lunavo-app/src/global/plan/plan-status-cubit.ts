@@ -18,13 +18,24 @@ export interface PlanStatusState {
 
 /** The user's plan status for the home banner; a failed load keeps what is shown. */
 export class PlanStatusCubit extends Cubit<PlanStatusState> {
+  private loaded = false;
+
   constructor(private readonly plansRepository: PlanStatusSource) {
     super({ status: defaultPlanStatus });
+  }
+
+  /**
+   * Whether a load has succeeded: a loaded status can equal the default one, and a reader that
+   * starts listening after the load must still tell the two apart.
+   */
+  get hasLoaded(): boolean {
+    return this.loaded;
   }
 
   async refresh(): Promise<void> {
     try {
       const status = await this.plansRepository.getPlanStatus();
+      this.loaded = true;
       this.emit({ status });
     } catch {
       // The banner keeps its current (or default) status until a load succeeds.
