@@ -68,9 +68,10 @@ export function summarise(a: SurveyAnswers): SurveySummary {
     surveyDiagnosisType: diagnosis,
     score,
     winningPercentage: Math.min(99, Math.max(1, Math.round(score * 0.95))),
-    qualityScore: quality,
-    habbitScore: habit,
-    cognitionScore: cognition,
+    // The app draws the three sub-scores out of 50 (its rings and radar); the score is out of 100.
+    qualityScore: quality / 2,
+    habbitScore: habit / 2,
+    cognitionScore: cognition / 2,
     qualityDescription: band(
       quality,
       '您的睡眠质量良好，入睡顺利，夜间睡眠较为连贯。',

@@ -53,6 +53,11 @@ describe('questionnaire', () => {
       'cognitionDescription',
     ]);
     expect(summary.surveyDiagnosisType).toBe(1);
+    // Sub-scores out of 50, the overall score out of 100.
+    for (const key of ['qualityScore', 'habbitScore', 'cognitionScore']) {
+      expect(summary[key]).toBeGreaterThanOrEqual(0);
+      expect(summary[key]).toBeLessThanOrEqual(50);
+    }
 
     const latest = await call('GET', '/api/Surveys/GetLatestSurveySummary', { token });
     expect(latest.body).toEqual({ isSuccess: true, summary });
