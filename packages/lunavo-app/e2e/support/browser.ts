@@ -163,7 +163,16 @@ export async function signInByPassword(
   await page.waitForURL('**/home');
 }
 
+/**
+ * Switches the network off once the app has fetched its pages' code: a fetch cut off would fail
+ * for the rest of the page's life (the browser keeps a failed module fetch), which is the app's
+ * "页面加载失败" page, not what these walks are about.
+ */
 export async function goOffline(context: BrowserContext): Promise<void> {
+  for (const page of context.pages()) {
+    if (page.url().startsWith('http'))
+      await page.waitForSelector('html[data-pages-prefetched]', { state: 'attached' });
+  }
   await context.setOffline(true);
 }
 

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { cloneElement, useState } from 'react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setUpIonicForTests } from '../testing';
 import { lazyPage, prefetchLazyPages } from './lazy-page';
 
@@ -65,5 +65,32 @@ describe('lazyPage', () => {
     expect(view.container.querySelector('[data-page="PageLoading"]')).toBeNull();
     expect(screen.getByRole('button').textContent).toBe('p 0');
     expect(module.loads()).toBe(1);
+  });
+
+  it('shows the reload page when the code cannot be fetched, not an empty page', async () => {
+    const element = lazyPage(
+      () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+      'CounterPage' as never,
+    );
+    const view = render(element);
+    expect(await screen.findByText('页面加载失败，请检查网络连接')).toBeTruthy();
+    expect(view.container.querySelector('[data-page="PageLoadFailed"]')).not.toBeNull();
+    expect(screen.getByText('重新加载')).toBeTruthy();
+  });
+
+  it('fetches nothing while the browser is offline, and goes on once it is back', async () => {
+    const module = heldModule();
+    lazyPage(module.load, 'CounterPage', { label: 'o' });
+    const onLine = vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(false);
+    const prefetched = prefetchLazyPages();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(module.loads()).toBe(0);
+
+    onLine.mockReturnValue(true);
+    window.dispatchEvent(new Event('online'));
+    module.release();
+    await prefetched;
+    expect(module.loads()).toBe(1);
+    onLine.mockRestore();
   });
 });

@@ -1,4 +1,4 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonSpinner } from '@ionic/react';
 import { Suspense, lazy, type ComponentType, type ReactElement } from 'react';
 
 /**
@@ -13,6 +13,26 @@ export function PageLoading() {
       <IonContent>
         <div className="lunavo-centered-overlay">
           <IonSpinner />
+        </div>
+      </IonContent>
+    </div>
+  );
+}
+
+/**
+ * Shown when a page's code could not be fetched (the web build, off the network). The browser
+ * remembers a failed module fetch for the rest of the page's life, so only a reload brings the
+ * page back; on the phone the code is a local file and this does not arise.
+ */
+export function PageLoadFailed() {
+  return (
+    <div className="ion-page" data-page="PageLoadFailed">
+      <IonContent>
+        <div className="lunavo-centered-overlay">
+          <p>页面加载失败，请检查网络连接</p>
+          <IonButton fill="outline" onClick={() => window.location.reload()}>
+            重新加载
+          </IonButton>
         </div>
       </IonContent>
     </div>
@@ -60,9 +80,18 @@ function idle(): Promise<void> {
 export async function prefetchLazyPages(): Promise<void> {
   for (const code of pageCodes) {
     if (code.loaded) continue;
+    // A fetch tried off the network fails for good (the browser keeps the failure): wait.
+    await online();
     await code.fetch().catch(() => undefined);
     await idle();
   }
+}
+
+function online(): Promise<void> {
+  if (typeof window === 'undefined' || window.navigator.onLine !== false) return Promise.resolve();
+  return new Promise((resolve) =>
+    window.addEventListener('online', () => resolve(), { once: true }),
+  );
 }
 
 /**
@@ -73,7 +102,11 @@ export async function prefetchLazyPages(): Promise<void> {
 function lazyComponent(code: PageCode) {
   return lazy(() => {
     const loaded = code.loaded;
-    if (!loaded) return code.fetch().then((page) => ({ default: page }));
+    if (!loaded)
+      return code.fetch().then(
+        (page) => ({ default: page }),
+        () => ({ default: PageLoadFailed as ComponentType<object> }),
+      );
     const ready = {
       then(onLoaded: (module: { default: ComponentType<object> }) => void) {
         onLoaded({ default: loaded });

@@ -16,7 +16,12 @@ export function PrefetchPagesAfterStart() {
     if (prefetched || pathname === initialLocation) return;
     prefetched = true;
     // Soon after the first screen (its own page and data come first), a page at a time.
-    setTimeout(() => void prefetchLazyPages(), 300);
+    setTimeout(() => {
+      void prefetchLazyPages().then(() => {
+        // Walks that switch the network off wait for this, so no fetch is cut in half.
+        document.documentElement.dataset.pagesPrefetched = 'true';
+      });
+    }, 300);
   }, [pathname]);
   return null;
 }
