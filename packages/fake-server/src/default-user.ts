@@ -12,8 +12,8 @@ export const DEFAULT_USER = {
     ownsAider: true,
   } satisfies FakeProfile,
   /**
-   * With the sample history it has taken the questionnaire (quick to fall asleep, light sleep:
-   * the "sleep habits" type), so the app opens on its tabs; a new account meets the onboarding.
+   * Its questionnaire, taken only where asked (`defaultUserSurveyed`: quick to fall asleep,
+   * light sleep, the "sleep habits" type); otherwise it meets the onboarding.
    */
   surveyAnswers: {
     goToBedAt: '23:30',

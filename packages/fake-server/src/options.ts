@@ -27,6 +27,11 @@ export interface FakeServerOptions {
    * questionnaire done. Off unless asked; the dev build and the local HTTP server ask.
    */
   seedHistory?: boolean;
+  /**
+   * With the sample history, the default user has taken the questionnaire too (the browser walks
+   * ask, so their tabs open without the onboarding); otherwise it meets the onboarding.
+   */
+  defaultUserSurveyed?: boolean;
   /** Adds CORS headers and answers pre-flight requests (for the local HTTP server). */
   cors?: boolean;
   /** Called for every SMS "sent"; the dev server prints them. */
@@ -53,6 +58,7 @@ export function resolveOptions(options: FakeServerOptions = {}): ResolvedOptions
     smsCode: options.smsCode ?? randomSmsCode,
     seedDefaultUser: options.seedDefaultUser ?? true,
     seedHistory: options.seedHistory ?? false,
+    defaultUserSurveyed: options.defaultUserSurveyed ?? false,
     cors: options.cors ?? false,
     onSms: options.onSms,
     stateStore: options.stateStore,

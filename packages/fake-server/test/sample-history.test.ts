@@ -66,7 +66,7 @@ describe.each(['UTC', 'Asia/Shanghai'])('the sample history in %s', (zone) => {
     }
   });
 
-  it('keeps diaries on past days only, and the questionnaire taken by the default user', async () => {
+  it('keeps diaries on past days only, and no questionnaire for the default user', async () => {
     const token = signIn();
     for (const days of SAMPLE_DIARY_DAYS) {
       const date = addDays(today, -days);
@@ -78,14 +78,11 @@ describe.each(['UTC', 'Asia/Shanghai'])('the sample history in %s', (zone) => {
       hasDiary: false,
       summary: null,
     });
-    expect(await get('/api/Surveys/GetLatestSurveySummary', token)).toMatchObject({
-      isSuccess: true,
-      summary: { surveyDiagnosisType: 3 },
+    expect(await get('/api/Surveys/GetLatestSurveySummary', token)).toEqual({
+      isSuccess: false,
+      summary: null,
     });
-    expect(await get('/api/Plans/GetPlanStatus', token)).toMatchObject({
-      isSuccess: true,
-      surveyDiagnosisType: 3,
-    });
+    expect(await get('/api/Plans/GetPlanStatus', token)).toMatchObject({ isSuccess: false });
   });
 
   it('seeds the settled user, signed in by password, with the plan under way', async () => {
@@ -116,5 +113,22 @@ describe.each(['UTC', 'Asia/Shanghai'])('the sample history in %s', (zone) => {
     expect(
       await get(path, fake.hooks.seedSignedInUser({ phone: DEFAULT_USER.phone }).accessToken),
     ).toEqual(before);
+  });
+});
+
+describe('the default user surveyed, as the browser walks ask', () => {
+  const { call, signIn } = useFake({ seedHistory: true, defaultUserSurveyed: true });
+
+  it('has taken the questionnaire, so its plan is under way', async () => {
+    const token = signIn();
+    const get = async (path: string) => (await call('GET', path, { token })).body;
+    expect(await get('/api/Surveys/GetLatestSurveySummary')).toMatchObject({
+      isSuccess: true,
+      summary: { surveyDiagnosisType: 3 },
+    });
+    expect(await get('/api/Plans/GetPlanStatus')).toMatchObject({
+      isSuccess: true,
+      surveyDiagnosisType: 3,
+    });
   });
 });

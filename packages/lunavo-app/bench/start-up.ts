@@ -82,7 +82,7 @@ async function coldStart(
   return { readyMs, files: before };
 }
 
-const fake = await startFakeHttpServer({ seedHistory: true });
+const fake = await startFakeHttpServer({ seedHistory: true, defaultUserSurveyed: true });
 process.env.VITE_API_BASE_URL = fake.url;
 const { baseUrl, browser, close } = await serveBuiltApp('production', outDir);
 try {

@@ -38,7 +38,7 @@ export function seedSampleAccounts(ctx: FakeContext, addUser: (seed: UserSeed) =
     storeSurvey(ctx, settled, SETTLED_USER.surveyAnswers);
   }
   const defaultUser = findUserByPhone(ctx.state, DEFAULT_USER.phone);
-  if (defaultUser && defaultUser.surveys.length === 0) {
+  if (ctx.options.defaultUserSurveyed && defaultUser && defaultUser.surveys.length === 0) {
     storeSurvey(ctx, defaultUser, DEFAULT_USER.surveyAnswers);
   }
   seedHistories(ctx);

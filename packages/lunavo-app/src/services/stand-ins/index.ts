@@ -13,7 +13,12 @@ import { TimeWarp } from './time-warp';
  * online flag (there is no internet to probe here).
  */
 export async function startStandIns(): Promise<MainOptions> {
-  const fake = await startFakeServerWorker({ quiet: true });
+  // The dev build's default account meets the onboarding; the walks' default account has taken
+  // the questionnaire, so their tabs open without it (onboarding walks use a new account).
+  const fake = await startFakeServerWorker({
+    quiet: true,
+    defaultUserSurveyed: import.meta.env.MODE === 'e2e',
+  });
   const seed = readSessionSeed();
   if (seed) fake.hooks.seedSignedInUser({ refreshToken: seed.refreshToken, phone: seed.phone });
 
