@@ -7,7 +7,7 @@ import {
   referenceText,
   sleepDuration,
 } from './daily-report-texts';
-import { isParamPresent, layoutExpectationBar } from './expectation-bar-geometry';
+import { isParamPresent, layoutExpectationBar, type BarLabel } from './expectation-bar-geometry';
 import { layoutScoreGauge, scoreAngle } from './score-gauge-geometry';
 
 const param = (over: Partial<SleepParam> = {}): SleepParam => ({
@@ -56,7 +56,8 @@ describe('expectation bar', () => {
       band: { x: 0, width: 60 },
       markerX: 30,
       valueText: '15',
-      captionX: 30,
+      // The marker stands at the band's centre: the caption moves beside it.
+      captionX: 53,
       axisLabels: [
         { text: '0', x: 0, anchor: 'start' },
         { text: '60', x: 120, anchor: 'end' },
@@ -76,11 +77,42 @@ describe('expectation bar', () => {
 
   it('labels a reference minimum that differs from the scale minimum', () => {
     const bar = layoutExpectationBar(
-      param({ value: 90, maxValue: 100, minReferenceValue: 85, maxReferenceValue: 100 }),
+      param({ value: 90, maxValue: 100, minReferenceValue: 70, maxReferenceValue: 100 }),
       120,
     )!;
-    expect(bar.axisLabels).toContainEqual({ text: '85', x: 102, anchor: 'end' });
+    expect(bar.axisLabels).toContainEqual({ text: '70', x: 84, anchor: 'end' });
     expect(bar.axisLabels).toHaveLength(3);
+  });
+
+  it.each<[string, number, number, BarLabel[], number]>([
+    // "85" ending at 102 would run into "100" (starting at 102): moved to end 3 px before it.
+    [
+      'moves a reference label clear of the end label',
+      85,
+      100,
+      [{ text: '85', x: 99, anchor: 'end' }],
+      120,
+    ],
+    // On a bar 30 px wide "85" has no room between "0" and "100".
+    ['leaves out a reference label with no room', 85, 100, [], 30],
+  ])('%s', (_n, minReferenceValue, maxReferenceValue, inner, width) => {
+    const bar = layoutExpectationBar(
+      param({ value: 90, maxValue: 100, minReferenceValue, maxReferenceValue }),
+      width,
+    )!;
+    expect(bar.axisLabels.slice(2)).toEqual(inner);
+  });
+
+  it.each([
+    ['keeps the caption over the band when the marker is away', 50, 15],
+    // A marker at 20 on 0–120 of 120 px would cross the caption centred at 15; left has no room.
+    ['moves the caption beside a marker that would cross it', 20, 43],
+  ])('%s', (_n, value, captionX) => {
+    const bar = layoutExpectationBar(
+      param({ value, maxValue: 120, minReferenceValue: 0, maxReferenceValue: 30 }),
+      120,
+    )!;
+    expect(bar.captionX).toBe(captionX);
   });
 
   it.each([

@@ -54,16 +54,18 @@ export function ValueExpectationBar(props: {
       >
         {bar.valueText}
       </text>
-      <text
-        x={bar.captionX}
-        y={22}
-        textAnchor="middle"
-        dominantBaseline="text-before-edge"
-        fontSize={10}
-        fill={barLabelColour}
-      >
-        参考值
-      </text>
+      {bar.captionX !== undefined && (
+        <text
+          x={bar.captionX}
+          y={22}
+          textAnchor="middle"
+          dominantBaseline="text-before-edge"
+          fontSize={10}
+          fill={barLabelColour}
+        >
+          参考值
+        </text>
+      )}
       {bar.axisLabels.map((l, i) => (
         <text
           key={i}
