@@ -78,6 +78,8 @@ export function SleepingEntryButton(props: { gear: GearCubit; duration: Duration
     <button
       type="button"
       className="lunavo-sleep-entry"
+      // Its snack bars ("您尚未配置任何睡眠设备" and the like) stand above it, not over it.
+      data-primary-action
       disabled={busy}
       onClick={() => void enterSleepingMonitoring()}
     >
