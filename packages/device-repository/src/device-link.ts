@@ -22,6 +22,8 @@ export abstract class DeviceLink {
   /** The device of the latest connect, until it is released, even while its link is down. */
   private _target: BleDevice | null = null;
   private _generation = 0;
+  /** Counts connect and disconnect calls; a connect that is no longer the latest call gives up. */
+  private _requests = 0;
   private _epoch = 0;
   private _releaseFirstConnectWait: (() => void) | null = null;
   private _disconnecting: Promise<void> | null = null;
@@ -42,8 +44,12 @@ export abstract class DeviceLink {
    * it. Never throws.
    */
   async connect(device: BleDevice): Promise<void> {
+    // A later connect or disconnect overtakes this one while it waits for a release.
+    const request = ++this._requests;
     if (this._disconnecting) await this._disconnecting;
-    if (this._target || this._device) await this.disconnect();
+    if (request !== this._requests) return;
+    if (this._target || this._device) await this._release();
+    if (request !== this._requests) return;
 
     const generation = ++this._generation;
     this._target = device;
@@ -72,8 +78,16 @@ export abstract class DeviceLink {
     }
   }
 
-  /** Releases the device (also one still connecting, or whose link was lost). Never throws. */
+  /**
+   * Releases the device (also one still connecting, or whose link was lost), and cancels a
+   * connect still waiting for an earlier release. Never throws.
+   */
   disconnect(): Promise<void> {
+    this._requests++;
+    return this._release();
+  }
+
+  private _release(): Promise<void> {
     if (this._disconnecting) return this._disconnecting;
     const target = this._target ?? this._device;
     if (!target) return Promise.resolve();
@@ -81,7 +95,7 @@ export abstract class DeviceLink {
     this._target = null;
     this._releaseFirstConnectWait?.();
     this._releaseFirstConnectWait = null;
-    this._disconnecting = this._release(target).finally(() => {
+    this._disconnecting = this._releaseDevice(target).finally(() => {
       this._disconnecting = null;
     });
     return this._disconnecting;
@@ -132,7 +146,7 @@ export abstract class DeviceLink {
     this._statusController.add(DeviceStatus.error);
   }
 
-  private async _release(target: BleDevice): Promise<void> {
+  private async _releaseDevice(target: BleDevice): Promise<void> {
     await this._cancelNotificationSubscriptions();
     await this._releaseStackLink(target);
     this._handleDisconnection();
