@@ -47,6 +47,7 @@ describe('AiderCommand.buildCommand', () => {
       new StartSleepTherapy({ gear: 1, durationInMinutes: 300 }),
       'FF 03 01 0A 00 01 2C 01 67 1A',
     ],
+    ['SetGear 1', new SetGear(1), 'FF 03 03 08 00 01 21 96'],
     ['SetGear 5', new SetGear(5), 'FF 03 03 08 00 05 A5 D6'],
     ['SetGear 40', new SetGear(40), 'FF 03 03 08 00 28 6A 23'],
   ])('%s builds its frame byte for byte', (_name, command, expected) => {

@@ -16,6 +16,8 @@ interface Kind<L extends DeviceLink> {
   device(id: string, options?: { withoutWrite?: boolean }): FakeDevice;
   writeUuid: string;
   write(link: L): BleCharacteristic | null;
+  /** Every characteristic the link holds. */
+  held(link: L): (BleCharacteristic | null)[];
   /** What a connected device publishes when its write characteristic is missing. */
   withoutWriteStatus: DeviceStatus;
 }
@@ -35,6 +37,7 @@ const stimulator: Kind<AiderRepository> = {
     ]),
   writeUuid: stimulatorWrite,
   write: (link) => link.writeCharacteristic,
+  held: (link) => [link.writeCharacteristic, link.readCharacteristic],
   withoutWriteStatus: 'disconnected',
 };
 
@@ -54,6 +57,11 @@ const monitor: Kind<MonitorRepository> = {
     ]),
   writeUuid: monitorWrite,
   write: (link) => link.ctrlWriteCharacteristic,
+  held: (link) => [
+    link.ctrlWriteCharacteristic,
+    link.ctrlReadCharacteristic,
+    link.dataNotifyCharacteristic,
+  ],
   withoutWriteStatus: 'error',
 };
 
@@ -141,6 +149,8 @@ describe.each(kinds)('the %s link used for one device after another', (_name, ki
 
       expect([link.device, seen.slice(released)]).toEqual(before);
       expect(seen.slice(released - 1)).not.toContain('connected');
+      const ofA = a.services.flatMap((service) => service.characteristics);
+      expect(kind.held(link).filter((c) => ofA.some((x) => x === c))).toEqual([]);
       expect(kind.write(link)).toBeNull();
       expectReleased(a);
       expect(unhandled).toEqual([]);

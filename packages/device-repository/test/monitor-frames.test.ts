@@ -27,10 +27,16 @@ const STAMP = '7B EC AF 75 93 7E';
 /** An EEG data packet around the given samples, with a correct length and CRC. */
 function packet(
   samples: number[],
-  { byte3 = 0, rateCode = 0, countByte = samples.length, stamp = hex(STAMP) } = {},
+  {
+    header = [0xf3, 0x3f, 0x04],
+    byte3 = 0,
+    length = 2 * samples.length + 20,
+    rateCode = 0,
+    countByte = samples.length,
+    stamp = hex(STAMP),
+  } = {},
 ): number[] {
-  const length = 2 * samples.length + 20;
-  const body = [0xf3, 0x3f, 0x04, byte3, length & 0xff, length >> 8, rateCode, countByte];
+  const body = [...header, byte3, length & 0xff, length >> 8, rateCode, countByte];
   for (const s of samples) body.push(s & 0xff, (s >> 8) & 0xff);
   body.push(0, 0, 0, 0, ...stamp);
   return withCrc(body);
@@ -167,6 +173,22 @@ describe('MonitorMsg.tryParse', () => {
     expect(MonitorMsg.tryParse(input)).toBeNull();
   });
 
+  // Each frame carries the CRC of its bytes, so only the check named can refuse it.
+  const body = reply.slice(0, 13);
+  const lengthNot = (claimed: number, extra: number[] = []): number[] => {
+    const frame = [...body];
+    frame[4] = claimed;
+    return [...withCrc(frame), ...extra];
+  };
+  it.each<[string, number[]]>([
+    ['byte 0 is not F1', withCrc([0xf2, ...body.slice(1)])],
+    ['byte 1 is not 1F', withCrc([0xf1, 0x2f, ...body.slice(2)])],
+    ['byte 4 one more than the length', lengthNot(16)],
+    ['a byte after the CRC that byte 4 does not count', lengthNot(15, [0x00])],
+  ])('gives no battery level for a correct CRC when %s', (_name, input) => {
+    expect(MonitorMsg.tryParse(input)).toBeNull();
+  });
+
   it.each<[string, number[]]>([
     ['a payload length past the end', [...reply.slice(0, 5), 0x05, ...reply.slice(6)]],
     [
@@ -227,6 +249,19 @@ describe('MonitorDecoder', () => {
     ['a wrong header', [0xf3, 0x3f, 0x05, ...sample.slice(3)]],
     ['23 bytes', sample.slice(0, 23)],
   ])('drops %s', (_name, input) => {
+    expect(decodeOne(input)).toBeNull();
+  });
+
+  // N = 0 puts the CRC at bytes 18 and 19; the packet is padded to the 24-byte minimum.
+  const empty = [...packet([], { length: 24 }), 0, 0, 0, 0];
+  it.each<[string, number[]]>([
+    ['byte 0 is not F3', packet([1, 2], { header: [0xf2, 0x3f, 0x04] })],
+    ['byte 1 is not 3F', packet([1, 2], { header: [0xf3, 0x3e, 0x04] })],
+    ['byte 2 is not 04', packet([1, 2], { header: [0xf3, 0x3f, 0x05] })],
+    ['the length field one more than the size', packet([1, 2], { length: 25 })],
+    ['a byte after the CRC that the length field does not count', [...packet([1, 2]), 0]],
+    ['N = 0 with its CRC where N = 0 puts it', empty],
+  ])('drops a packet with a correct CRC when %s', (_name, input) => {
     expect(decodeOne(input)).toBeNull();
   });
 

@@ -108,6 +108,26 @@ describe('MonitorRepository.connect', () => {
     expect(held.every((x) => x !== null)).toBe(false);
   });
 
+  it.each<[string, PropertyName[], DeviceStatus, boolean]>([
+    ['only notifies: taken, and its replies arrive', ['notify'], 'connected', true],
+    ['only reads: taken, without a subscription', ['read'], 'connected', false],
+    ['neither reads nor notifies: not taken', ['write'], 'error', false],
+  ])('a control read characteristic that %s', async (_name, props, status, replies) => {
+    const repo = new MonitorRepository({ clock });
+    const seen = watch(repo);
+    const device = monitor({ ctrlRead: props });
+    await connected(repo, device);
+    const ctrl = device.characteristic(CTRL_READ);
+    ctrl.notify(hex(`F1 1F 02 03 0F 01 4C ${STAMP} 94 35`));
+
+    expect(seen.statuses.at(-1)).toBe(status);
+    expect(repo.ctrlReadCharacteristic).toBe(status === 'connected' ? ctrl : null);
+    expect([ctrl.notifyEnabled, ctrl.values.listenerCount]).toEqual(
+      replies ? [true, 1] : [false, 0],
+    );
+    expect(seen.messages.map((m) => (m as MonitorBatteryMsg).level)).toEqual(replies ? [76] : []);
+  });
+
   it('ignores other services', async () => {
     const device = new FakeDevice('M').expose([
       {
