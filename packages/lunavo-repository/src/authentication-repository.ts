@@ -37,7 +37,12 @@ export interface AuthenticationRepositoryOptions {
 }
 
 export interface AuthenticationStatusStream {
-  /** Renews from the stored token, then delivers `unauthenticated` and every status since. */
+  /**
+   * Delivers every status reported so far, then restores the session from the stored token and
+   * delivers its outcome and every later status. Nothing is said while a stored session is being
+   * restored, so a signed-in user is never reported signed out first; with no stored token,
+   * `unauthenticated` comes at once.
+   */
   listen(onStatus: (status: AuthenticationStatus) => void): Subscription;
 }
 
@@ -89,19 +94,9 @@ export class AuthenticationRepository {
     return {
       listen: (onStatus) => {
         this.controller.claim();
-        let cancelled = false;
-        let attached: Subscription | undefined;
-        void this.restoreSession().then(() => {
-          if (cancelled) return;
-          onStatus(AuthenticationStatus.unauthenticated);
-          if (!cancelled) attached = this.controller.attach(onStatus);
-        });
-        return {
-          cancel: () => {
-            cancelled = true;
-            attached?.cancel();
-          },
-        };
+        const subscription = this.controller.attach(onStatus);
+        void this.restoreSession();
+        return subscription;
       },
     };
   }

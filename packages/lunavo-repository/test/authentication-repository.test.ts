@@ -1,12 +1,12 @@
 import { isAxiosError } from 'axios';
-import { CAPTCHA_PREFIX } from 'fake-server';
+import { CAPTCHA_PREFIX, FUSION_PREFIX } from 'fake-server';
 import { describe, expect, it } from 'vitest';
 import { networkErrorMessage, refreshTokenKey } from '../src/authentication-repository';
 import { MemoryDebugLog } from '../src/debug-log';
 import { maxTimerDelayMs } from '../src/platform/scheduler';
 import { SchemesRepository } from '../src/schemes-repository';
 import { RegistrationFailedError, SignInFailedError, SocketError } from '../src/socket-error';
-import { newApi, useFakeBackend } from './support/backend';
+import { holdNextReply, newApi, useFakeBackend } from './support/backend';
 import { newSession, settle } from './support/session';
 
 const fake = useFakeBackend();
@@ -30,22 +30,22 @@ describe('status stream at start', () => {
     {
       case: 'no stored token',
       seed: 'none',
-      expected: ['unauthenticated', 'unauthenticated'],
+      expected: ['unauthenticated'],
       refreshes: 0,
     },
     {
       case: 'a valid stored token',
       seed: 'valid',
-      expected: ['unauthenticated', 'authenticated'],
+      expected: ['authenticated'],
       refreshes: 1,
     },
     {
       case: 'a token the server refuses',
       seed: 'refused',
-      expected: ['unauthenticated', 'unauthenticated'],
+      expected: ['unauthenticated'],
       refreshes: 1,
     },
-    { case: 'no network', seed: 'offline', expected: ['unauthenticated', 'unknown'], refreshes: 1 },
+    { case: 'no network', seed: 'offline', expected: ['unknown'], refreshes: 1 },
   ] as const)('with $case delivers $expected', async ({ seed, expected, refreshes }) => {
     const session = newSession(newApi());
     if (seed === 'valid') {
@@ -56,7 +56,7 @@ describe('status stream at start', () => {
     if (seed === 'offline') fake.hooks.override('refresh', { networkError: true });
 
     session.listen();
-    await session.waitForStatuses(2);
+    await session.waitForStatuses(1);
     await settle();
 
     expect(session.statuses).toEqual(expected);
@@ -72,7 +72,7 @@ describe('status stream at start', () => {
     await expect(session.repository.restoreSession()).resolves.toBeUndefined();
     session.listen();
     await session.waitForStatuses(2);
-    expect(session.statuses).toEqual(['unauthenticated', 'unauthenticated', 'unauthenticated']);
+    expect(session.statuses).toEqual(['unauthenticated', 'unauthenticated']);
   });
 
   it('can be listened to only once', () => {
@@ -84,17 +84,38 @@ describe('status stream at start', () => {
   it('moves a refresh token left in the preferences into the protected store and uses it', async () => {
     const session = newSession(newApi());
     const { refreshToken } = fake.hooks.seedSignedInUser();
-    session.preferences.values.set(refreshTokenKey, refreshToken);
+    // The key installed apps have written; renaming it would sign every user out on update.
+    session.preferences.values.set('refreshToken', refreshToken);
 
     session.listen();
-    await session.waitForStatuses(2);
+    await session.waitForStatuses(1);
 
-    expect(session.statuses).toEqual(['unauthenticated', 'authenticated']);
-    expect(session.preferences.values.has(refreshTokenKey)).toBe(false);
+    expect(session.statuses).toEqual(['authenticated']);
+    expect([...session.preferences.values.keys()]).toEqual([]);
     expect(fake.hooks.lastRequest('refresh')?.bodyText).toContain(refreshToken);
     // The renewal rotated the token; the protected store holds the new one.
-    expect(session.credentials.values.get(refreshTokenKey)).toMatch(/.+/);
-    expect(session.credentials.values.get(refreshTokenKey)).not.toBe(refreshToken);
+    expect([...session.credentials.values.keys()]).toEqual(['refreshToken']);
+    expect(session.credentials.values.get('refreshToken')).not.toBe(refreshToken);
+  });
+
+  it.each([
+    ['without a stored token, at once', false],
+    ['while the stored session is being restored', true],
+  ])('never calls a listener cancelled %s', async (_case, stored) => {
+    const session = newSession(newApi());
+    if (stored) {
+      session.credentials.values.set(refreshTokenKey, fake.hooks.seedSignedInUser().refreshToken);
+    }
+    const reply = holdNextReply(fake, 'post', '/api/Auth/refresh');
+    const subscription = session.listen();
+    if (stored) await reply.arrived;
+    subscription.cancel();
+    reply.release();
+    await settle();
+    await session.repository.logIn(PHONE, PASSWORD);
+
+    expect(session.statuses).toEqual([]);
+    expect(fake.hooks.requests('refresh')).toHaveLength(stored ? 1 : 0);
   });
 });
 
@@ -166,9 +187,9 @@ describe('renewal', () => {
     fake.hooks.override('refresh', reply);
 
     session.listen();
-    await session.waitForStatuses(2);
+    await session.waitForStatuses(1);
     await settle();
-    expect(session.statuses).toEqual(['unauthenticated', status, ...more]);
+    expect(session.statuses).toEqual([status, ...more]);
     expect(session.credentials.values.get(refreshTokenKey)).toBe(stored);
     expect(await probe(api)).toBe(bearer);
     expect(session.scheduler.pendingDelays).toEqual(status === 'authenticated' ? [885_000] : []);
@@ -180,8 +201,8 @@ describe('renewal', () => {
     session.credentials.failWrites = true;
     fake.hooks.override('refresh', { json: complete });
     session.listen();
-    await session.waitForStatuses(3);
-    expect(session.statuses).toEqual(['unauthenticated', 'authenticated', 'unknown']);
+    await session.waitForStatuses(2);
+    expect(session.statuses).toEqual(['authenticated', 'unknown']);
   });
 
   it('shares one request between concurrent callers', async () => {
@@ -210,6 +231,25 @@ describe('renewal timer', () => {
     expect(fake.hooks.lastRequest('refresh')?.bodyText).toBe(
       JSON.stringify({ refreshToken: held }),
     );
+  });
+
+  it('renews once in every token lifetime, each time with the token the last renewal gave', async () => {
+    const api = newApi();
+    const session = newSession(api);
+    await session.repository.logIn(PHONE, PASSWORD);
+    const bearers = [await probe(api)];
+    for (const renewals of [1, 2, 3]) {
+      const held = session.credentials.values.get(refreshTokenKey);
+      session.scheduler.advance(3_585_000);
+      await settle();
+      expect(fake.hooks.requests('refresh')).toHaveLength(renewals);
+      expect(fake.hooks.lastRequest('refresh')?.bodyText).toBe(
+        JSON.stringify({ refreshToken: held }),
+      );
+      bearers.push(await probe(api));
+    }
+    expect(new Set(bearers).size).toBe(4);
+    expect(session.scheduler.pendingDelays).toEqual([3_585_000]);
   });
 
   it('keeps one timer: re-arming drops the one before', () => {
@@ -260,7 +300,7 @@ describe('renewal timer', () => {
     const api = newApi();
     const session = newSession(api);
     session.listen();
-    await session.waitForStatuses(2);
+    await session.waitForStatuses(1);
     await session.repository.logIn(PHONE, PASSWORD);
     const before = session.statuses.length;
 
@@ -278,7 +318,7 @@ describe('renewal timer', () => {
     const api = newApi();
     const session = newSession(api);
     session.listen();
-    await session.waitForStatuses(2);
+    await session.waitForStatuses(1);
     await session.repository.logIn(PHONE, PASSWORD);
     fake.hooks.override('refresh', { delayMs: 50 });
     session.repository.queueRefreshTask(0);
@@ -288,7 +328,7 @@ describe('renewal timer', () => {
     await settle();
 
     expect(fake.hooks.requests('refresh')).toHaveLength(1);
-    expect(session.statuses.slice(2)).toEqual(['authenticated', 'unauthenticated']);
+    expect(session.statuses.slice(1)).toEqual(['authenticated', 'unauthenticated']);
     expect(session.credentials.values.has(refreshTokenKey)).toBe(false);
     expect(session.scheduler.pendingDelays).toEqual([]);
     expect(await probe(api)).toBe('');
@@ -311,6 +351,54 @@ describe('renewal timer', () => {
     expect(await probe(api)).not.toBe('Bearer stale');
     expect(session.scheduler.pendingDelays).toEqual([3_585_000]);
   });
+});
+
+describe("the previous account's late reply", () => {
+  const other = { phone: '13900000000', password: 'Other#2024' };
+  const stale = { accessToken: 'stale', expiresIn: 60, refreshToken: 'stale-r' };
+
+  it.each([
+    ['a timed renewal', 'renews', { json: stale }],
+    ['a timed renewal', 'fails', { networkError: true }],
+    ['the start-up restore', 'renews', { json: stale }],
+    ['the start-up restore', 'fails', { networkError: true }],
+  ] as const)(
+    "%s that %s after sign-out and another account's sign-in changes nothing",
+    async (source, _outcome, reply) => {
+      const api = newApi();
+      const session = newSession(api);
+      fake.hooks.seedSignedInUser(other);
+      const held = holdNextReply(fake, 'post', '/api/Auth/refresh');
+      if (source === 'a timed renewal') {
+        session.listen();
+        await session.waitForStatuses(1);
+        await session.repository.logIn(PHONE, PASSWORD);
+        session.repository.queueRefreshTask(0);
+        session.scheduler.advance(0);
+      } else {
+        session.credentials.values.set(refreshTokenKey, fake.hooks.seedSignedInUser().refreshToken);
+        session.listen();
+      }
+      await held.arrived;
+      fake.hooks.override('refresh', reply);
+
+      await session.repository.logOut();
+      await session.repository.logIn(other.phone, other.password);
+      const signedIn = {
+        statuses: session.statuses.length,
+        bearer: await probe(api),
+        stored: session.credentials.values.get(refreshTokenKey),
+      };
+      held.release();
+      await settle();
+
+      expect(session.statuses.slice(signedIn.statuses)).toEqual([]);
+      expect(session.statuses.at(-1)).toBe('authenticated');
+      expect(await probe(api)).toBe(signedIn.bearer);
+      expect(session.credentials.values.get(refreshTokenKey)).toBe(signedIn.stored);
+      expect(session.scheduler.pendingDelays).toEqual([3_585_000]);
+    },
+  );
 });
 
 describe('sign-in', () => {
@@ -381,13 +469,29 @@ describe('sign-in', () => {
     },
   );
 
+  it('signs in with a one-click carrier token', async () => {
+    const api = newApi();
+    const session = newSession(api);
+    session.listen();
+    await session.waitForStatuses(1);
+    await session.repository.fusionLogin(`${FUSION_PREFIX}${PHONE}`);
+
+    expect(fake.hooks.lastRequest('loginWithFusionAuth')?.bodyText).toBe(
+      JSON.stringify({ accessToken: `${FUSION_PREFIX}${PHONE}` }),
+    );
+    expect(session.statuses).toEqual(['unauthenticated', 'authenticated']);
+    expect(await probe(api)).toMatch(/^Bearer .+/);
+    expect(session.credentials.values.get(refreshTokenKey)).toMatch(/.+/);
+    expect(session.scheduler.pendingDelays).toEqual([3_585_000]);
+  });
+
   it('rethrows a failed one-click exchange after reporting unauthenticated', async () => {
     const session = newSession(newApi());
     fake.hooks.override('loginWithFusionAuth', { status: 400, json: {} });
     await expect(session.repository.fusionLogin('carrier-token')).rejects.toThrow();
     session.listen();
     await session.waitForStatuses(2);
-    expect(session.statuses).toEqual(['unauthenticated', 'unauthenticated', 'unauthenticated']);
+    expect(session.statuses).toEqual(['unauthenticated', 'unauthenticated']);
   });
 
   it('writes no password and no token to any log when a sign-in fails', async () => {
@@ -467,8 +571,9 @@ describe('sign-out racing a restore or a renewal', () => {
     const next = newSession(newApi());
     for (const [key, value] of session.credentials.values) next.credentials.values.set(key, value);
     next.listen();
-    await next.waitForStatuses(2);
-    expect(next.statuses).toEqual(['unauthenticated', 'unauthenticated']);
+    await next.waitForStatuses(1);
+    await settle();
+    expect(next.statuses).toEqual(['unauthenticated']);
   });
 
   it("a write of an ended session leaves the next sign-in's token stored", async () => {
@@ -489,7 +594,58 @@ describe('sign-out racing a restore or a renewal', () => {
   });
 });
 
-describe('registration', () => {
+describe('SMS codes and registration', () => {
+  const newcomer = '13911112222';
+
+  it.each([
+    ['a sign-in code', 'sendLoginVerification', 'login', PHONE],
+    ['a registration code', 'sendRegisterVerification', 'register', newcomer],
+  ] as const)(
+    'asks for %s with the number and the captcha',
+    async (_name, route, purpose, phone) => {
+      const session = newSession(newApi());
+      const captcha = fakeCaptcha();
+      await (purpose === 'login'
+        ? session.repository.requestLoginSms(phone, captcha)
+        : session.repository.requstRegisterSms(phone, captcha));
+
+      expect(fake.hooks.requests(route).map((r) => r.bodyText)).toEqual([
+        JSON.stringify({ phoneNumber: phone, captchaParam: captcha }),
+      ]);
+      expect(fake.hooks.lastSmsCode(phone, purpose)).toMatch(/^\d{6}$/);
+    },
+  );
+
+  it('lets a refused code request through to the caller and reports nothing', async () => {
+    const session = newSession(newApi());
+    session.listen();
+    await session.waitForStatuses(1);
+    const failure = await session.repository
+      .requestLoginSms(PHONE, 'not-a-captcha')
+      .catch((e: unknown) => e);
+    expect(isAxiosError(failure) && failure.response?.status).toBe(400);
+    expect(session.statuses).toEqual(['unauthenticated']);
+  });
+
+  it('registers with the code sent for the number, and does not sign in', async () => {
+    const api = newApi();
+    const session = newSession(api);
+    session.listen();
+    await session.waitForStatuses(1);
+    await session.repository.requstRegisterSms(newcomer, fakeCaptcha());
+    const code = fake.hooks.lastSmsCode(newcomer, 'register') ?? '';
+
+    await session.repository.signUp(newcomer, 'Abc@2345', code);
+
+    expect(fake.hooks.lastRequest('registerUser')?.bodyText).toBe(
+      JSON.stringify({ phoneNumber: newcomer, password: 'Abc@2345', smsCode: code }),
+    );
+    expect(session.statuses).toEqual(['unauthenticated']);
+    expect(await probe(api)).toBeUndefined();
+    await session.repository.logIn(newcomer, 'Abc@2345');
+    expect(session.statuses.at(-1)).toBe('authenticated');
+  });
+
   it('fails with the server message when success is not true', async () => {
     const session = newSession(newApi());
     fake.hooks.override('registerUser', { json: { success: false, message: '该手机号已注册' } });

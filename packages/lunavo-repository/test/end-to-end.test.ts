@@ -59,12 +59,7 @@ describe('a night from sign-in to the daily report', () => {
     scheduler.advance(3_585_000);
     await settle();
     expect(fake.hooks.requests('refresh')).toHaveLength(1);
-    expect(statuses).toEqual([
-      'unauthenticated',
-      'unauthenticated',
-      'authenticated',
-      'authenticated',
-    ]);
+    expect(statuses).toEqual(['unauthenticated', 'authenticated', 'authenticated']);
     expect(scheduler.pendingDelays).toEqual([3_585_000]);
 
     const profile = await new UserProfileRepository(api).getUserProfile();
