@@ -7,7 +7,7 @@ import {
 } from './authentication-bloc';
 import type { AuthenticationStatus, AuthenticationStatusSource } from './authentication-status';
 
-/** A repository stream as the real one behaves: restore, then unauthenticated, then the rest. */
+/** A repository stream as the real one behaves: what was reported, then the restore's outcome. */
 class FakeSource implements AuthenticationStatusSource {
   private onData: ((s: AuthenticationStatus) => void) | undefined;
   private onError: ((e: unknown) => void) | undefined;
@@ -20,12 +20,10 @@ class FakeSource implements AuthenticationStatusSource {
   readonly status = {
     listen: (onData: (s: AuthenticationStatus) => void, onError?: (e: unknown) => void) => {
       this.listens += 1;
-      void this.restoreSession().then(() => {
-        onData('unauthenticated');
-        this.onData = onData;
-        this.onError = onError;
-        for (const s of this.buffered.splice(0)) onData(s);
-      });
+      this.onData = onData;
+      this.onError = onError;
+      for (const s of this.buffered.splice(0)) onData(s);
+      void this.restoreSession();
     },
   };
 
@@ -60,12 +58,8 @@ afterEach(() => setStateObserver({}));
 describe('AuthenticationBloc', () => {
   it.each<[string, AuthenticationStatus, AuthenticationStatus[]]>([
     ['no stored token', 'unauthenticated', ['unauthenticated']],
-    [
-      'a stored token and a reachable server',
-      'authenticated',
-      ['unauthenticated', 'authenticated'],
-    ],
-    ['a stored token and no network', 'unknown', ['unauthenticated', 'unknown']],
+    ['a stored token and a reachable server', 'authenticated', ['authenticated']],
+    ['a stored token and no network', 'unknown', ['unknown']],
   ])('with %s publishes %j', async (_name, outcome, expected) => {
     const { published } = await started(new FakeSource(() => outcome));
     await vi.waitFor(() => expect(published).toEqual(expected));
@@ -82,7 +76,7 @@ describe('AuthenticationBloc', () => {
       const { bloc, published } = await started(source);
       outcome = renewal;
       bloc.add(new AuthenticationRefreshTokenRequested());
-      await vi.waitFor(() => expect(published).toEqual(['unauthenticated', 'unknown', renewal]));
+      await vi.waitFor(() => expect(published).toEqual(['unknown', renewal]));
       expect(source.restores).toBe(2);
     },
   );
@@ -96,7 +90,7 @@ describe('AuthenticationBloc', () => {
     bloc.add(new AuthenticationRefreshTokenRequested());
     await vi.waitFor(() => expect(errors).toHaveLength(1));
     expect(bloc.state.status).toBe('authenticated');
-    expect(published).toEqual(['unauthenticated', 'authenticated']);
+    expect(published).toEqual(['authenticated']);
   });
 
   it('publishes nothing new when a renewal succeeds while already signed in', async () => {
@@ -104,7 +98,7 @@ describe('AuthenticationBloc', () => {
     const { bloc, published } = await started(source);
     bloc.add(new AuthenticationRefreshTokenRequested());
     await vi.waitFor(() => expect(source.restores).toBe(2));
-    expect(published).toEqual(['unauthenticated', 'authenticated']);
+    expect(published).toEqual(['authenticated']);
   });
 
   it('reports a stream error as its own and keeps listening', async () => {
