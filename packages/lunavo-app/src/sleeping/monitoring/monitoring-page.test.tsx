@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import {
   BroadcastStream,
   DeviceStateMessage,
   type AiderMessage,
   type MonitorDataRecordsPacket,
 } from 'device-repository';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   aiderRepositoryProvider,
   monitoringParamsAdjustCubitProvider,
@@ -32,8 +32,10 @@ import {
 import { MonitoringParamsAdjustCubit } from '../params/monitoring-params-adjust-cubit';
 import { FakeSleepControl } from '../testing/fake-sleep-control';
 import { useRecordedNavigations } from '../testing/recorded-navigations';
+import { backHandlers } from '../../app/back/use-back-handler';
 import { electrodeDetachedMessage } from './electrode-watch';
 import { MonitoringPage, shortNightText } from './monitoring-page';
+import { stopConfirmationTitle } from './stop-confirmation';
 
 const navigations = useRecordedNavigations();
 
@@ -103,5 +105,147 @@ describe('MonitoringPage', () => {
     renderNight(new SleepControlInSleep(false, true, new Date()));
     expect(screen.queryByText(/CES助眠档位/)).toBeNull();
     expect(screen.getByTestId('sleep-stage').textContent).toBe('睡眠阶段：未知');
+  });
+});
+
+describe('the stop control', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({
+      toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'setTimeout'],
+    });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const stopControl = () => screen.getByRole('button', { name: '长按结束' });
+  const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+  const finger = { pointerType: 'touch', width: 24, height: 24, pressure: 0.6 };
+  const confirmation = () => screen.queryByText(stopConfirmationTitle);
+
+  type Hold = { start: () => void; end: () => void };
+  const holds: Record<string, Hold> = {
+    Enter: {
+      start: () => fireEvent.keyDown(stopControl(), { key: 'Enter' }),
+      end: () => fireEvent.keyUp(stopControl(), { key: 'Enter' }),
+    },
+    Space: {
+      start: () => fireEvent.keyDown(stopControl(), { key: ' ' }),
+      end: () => fireEvent.keyUp(stopControl(), { key: ' ' }),
+    },
+    'a finger': {
+      start: () => fireEvent.pointerDown(stopControl(), finger),
+      end: () => {
+        fireEvent.pointerUp(stopControl(), finger);
+        fireEvent.click(stopControl(), { detail: 1 });
+      },
+    },
+  };
+
+  it.each(Object.keys(holds))(
+    'fills the ring under %s and stops the night after a second',
+    (how) => {
+      const { control } = renderNight();
+      const hold = holds[how]!;
+      hold.start();
+      wait(500);
+      expect(stopControl().dataset.progress).toBe('0.50');
+      expect(control.stops).toBe(0);
+      wait(600);
+      expect(stopControl().dataset.progress).toBe('1.00');
+      hold.end();
+      expect(control.stops).toBe(1);
+      expect(stopControl().dataset.progress).toBe('0.00');
+      expect(confirmation()).toBeNull();
+    },
+  );
+
+  it.each(Object.keys(holds))('lets the night go on when %s lets go at 0.9 s', (how) => {
+    const { control } = renderNight();
+    holds[how]!.start();
+    wait(900);
+    holds[how]!.end();
+    expect(stopControl().dataset.progress).toBe('0.00');
+    wait(1000);
+    expect(control.stops).toBe(0);
+    expect(confirmation()).toBeNull();
+  });
+
+  it('counts a held key from its first press, not from its repeats', () => {
+    const { control } = renderNight();
+    fireEvent.keyDown(stopControl(), { key: 'Enter' });
+    for (let i = 0; i < 11; i++) {
+      wait(100);
+      fireEvent.keyDown(stopControl(), { key: 'Enter', repeat: true });
+    }
+    expect(control.stops).toBe(1);
+  });
+
+  it.each<[string, () => void]>([
+    ['Escape', () => fireEvent.keyDown(stopControl(), { key: 'Escape' })],
+    [
+      'a short tap',
+      () => {
+        fireEvent.pointerDown(stopControl(), finger);
+        wait(200);
+        fireEvent.pointerUp(stopControl(), finger);
+        fireEvent.click(stopControl(), { detail: 1 });
+      },
+    ],
+    [
+      'a finger that slides off',
+      () => {
+        fireEvent.pointerDown(stopControl(), finger);
+        wait(500);
+        fireEvent.pointerLeave(stopControl(), finger);
+      },
+    ],
+    [
+      'focus leaving a held key',
+      () => {
+        fireEvent.keyDown(stopControl(), { key: 'Enter' });
+        wait(500);
+        fireEvent.blur(stopControl());
+      },
+    ],
+  ])('neither stops the night nor asks on %s', (_how, act_) => {
+    const { control } = renderNight();
+    act_();
+    wait(2000);
+    expect(control.stops).toBe(0);
+    expect(confirmation()).toBeNull();
+  });
+
+  // A screen reader activates with a click alone, in Chromium after a weightless 1 × 1 press
+  // that is never released.
+  const activations: Record<string, () => void> = {
+    'a click alone': () => fireEvent.click(stopControl()),
+    'a made-up press and its click': () => {
+      fireEvent.pointerDown(stopControl(), { pointerType: 'mouse', width: 1, height: 1 });
+      fireEvent.click(stopControl(), { detail: 1 });
+    },
+  };
+
+  it.each(Object.keys(activations))('asks first on %s, and stops once on "确定"', (how) => {
+    const { control } = renderNight();
+    activations[how]!();
+    wait(2000);
+    expect(control.stops).toBe(0);
+    expect(confirmation()).not.toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect(control.stops).toBe(1);
+    expect(confirmation()).toBeNull();
+  });
+
+  it.each<[string, () => void]>([
+    ['"取消"', () => fireEvent.click(screen.getByRole('button', { name: '取消' }))],
+    ['the back button', () => backHandlers.dispatch()],
+  ])('closes the question on %s and the night goes on', (_how, dismiss) => {
+    const { control } = renderNight();
+    fireEvent.click(stopControl());
+    act(dismiss);
+    expect(confirmation()).toBeNull();
+    expect(control.stops).toBe(0);
+    expect(navigations).toEqual([]);
   });
 });
