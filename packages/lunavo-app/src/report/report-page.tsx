@@ -70,10 +70,11 @@ export function ReportPage() {
               onScroll={onScroll}
               onScrollEnd={onScrollEnd}
             >
-              <section className="lunavo-report-pane" aria-label="日报告">
+              {/* Only the pane shown is there for a screen reader or a keyboard. */}
+              <section className="lunavo-report-pane" aria-label="日报告" inert={selected !== 0}>
                 <DailyReportView />
               </section>
-              <section className="lunavo-report-pane" aria-label="周报告">
+              <section className="lunavo-report-pane" aria-label="周报告" inert={selected !== 1}>
                 {weeklyShown && (
                   <Suspense
                     fallback={

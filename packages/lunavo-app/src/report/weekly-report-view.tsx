@@ -24,7 +24,8 @@ export default function WeeklyReportView() {
     );
   }
   return (
-    <div className="lunavo-report-scroll">
+    // Nothing in the week takes the focus: the area itself does, so the keys scroll it.
+    <div className="lunavo-report-scroll" tabIndex={0} role="region" aria-label="最近一周睡眠报告">
       <WeeklyReportContentView report={report} previous={state.previous} />
     </div>
   );

@@ -17,5 +17,6 @@ export { ObservableObsecuredTextInput } from './obscured-text-input';
 export { formatPhoneEdit, groupPhoneDigits } from './phone-number-format';
 export { PhoneNumberInput, phoneNumberError } from './phone-number-input';
 export type { SingleChoiceQuiz } from './single-choice-quiz';
+export { StepProgressBar } from './step-progress-bar';
 export { VerifySmsChallengePage } from './verify-sms-challenge-page';
 export { WebViewPage } from './web-view-page';

@@ -1,6 +1,6 @@
-import { IonProgressBar } from '@ionic/react';
 import { useEffect } from 'react';
 import { useRead, useWatch } from '../../app/scope';
+import { StepProgressBar } from '../../common/widgets';
 import {
   diaryFormCubitProvider,
   feelingCubitProvider,
@@ -22,9 +22,10 @@ export function DiaryPage() {
   return (
     <SubPage name="DiaryPage" title="填写睡眠日记" scrollY={false}>
       <div className="lunavo-diary">
-        <IonProgressBar
+        <StepProgressBar
           className="lunavo-diary-progress"
-          value={(diaryStageIndex(form.stage) + 1) / diaryFormStages.length}
+          step={diaryStageIndex(form.stage) + 1}
+          count={diaryFormStages.length}
         />
         <div className="lunavo-diary-stage" data-stage={form.stage}>
           {form.stage === 'feeling' ? (

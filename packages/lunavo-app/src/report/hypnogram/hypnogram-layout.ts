@@ -13,6 +13,8 @@ export interface HypnogramBlock {
   readonly y: number;
   readonly width: number;
   readonly height: number;
+  /** The whole minutes the block spans, as it is placed. */
+  readonly minutes: number;
   /** Corner radius, never more than half the block's width or height. */
   readonly radius: number;
 }
@@ -89,6 +91,7 @@ export function layoutHypnogram(
   const blockHeight = pitch / 2;
   const top0 = p + 0.05 * plotHeight;
   const xOf = positionOnTime(earliest, latest, p, plotWidth);
+  const minuteOf = (t: number) => Math.trunc((t - earliest) / minuteMs);
 
   const blocks = sorted.map((range): HypnogramBlock => {
     const row = rowOf.get(range.stage) ?? 0;
@@ -102,6 +105,7 @@ export function layoutHypnogram(
       y: top0 + row * pitch,
       width,
       height: blockHeight,
+      minutes: Math.max(0, minuteOf(range.end.getTime()) - minuteOf(range.start.getTime())),
       radius: Math.min(cornerRadius, width / 2, blockHeight / 2),
     };
   });

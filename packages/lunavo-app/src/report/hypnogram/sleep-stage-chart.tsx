@@ -3,6 +3,7 @@ import { useId, useMemo } from 'react';
 import { hypnogramGridColour, hypnogramLabelColour } from '../report-colours';
 import { useElementWidth } from '../use-element-width';
 import { hypnogramLegend, layoutHypnogram, sliverPath } from './hypnogram-layout';
+import { hypnogramSummary } from './hypnogram-summary';
 
 const chartHeight = 200;
 
@@ -25,7 +26,13 @@ export function SleepStageChart(props: { stages: readonly RangedSleepStage[] }) 
         ))}
       </div>
       <div ref={ref} className="lunavo-hypnogram-drawing">
-        <svg width={width} height={chartHeight} viewBox={`0 0 ${width} ${chartHeight}`} role="img">
+        <svg
+          width={width}
+          height={chartHeight}
+          viewBox={`0 0 ${width} ${chartHeight}`}
+          role="img"
+          aria-label={`睡眠分期：${hypnogramSummary(layout)}`}
+        >
           <defs>
             {layout.connectors.map((c, i) => (
               <linearGradient

@@ -31,10 +31,12 @@ export function ChartCanvas(props: {
 }) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const chart = useRef<Chart<'bar' | 'line', { x: number; y: number }[]> | null>(null);
+  const drawn = useRef(props.config);
 
   useEffect(() => {
     const element = canvas.current;
     if (!element) return;
+    drawn.current = props.config;
     chart.current = new Chart(element, props.config);
     return () => {
       chart.current?.destroy();
@@ -45,7 +47,8 @@ export function ChartCanvas(props: {
 
   useEffect(() => {
     const current = chart.current;
-    if (!current || current.config === props.config) return;
+    if (!current || drawn.current === props.config) return;
+    drawn.current = props.config;
     current.data = props.config.data;
     if (props.config.options) current.options = props.config.options;
     current.update();

@@ -21,6 +21,7 @@ import {
   awakeningHeadline,
   durationHeadline,
   efficiencyHeadline,
+  headlineText,
   latencyHeadline,
   weeklyNotes,
   type Headline,
@@ -31,6 +32,8 @@ type Build = (report: WeeklyReport, theme: ChartTheme) => BarConfig | LineConfig
 
 function WeeklyChartCard(props: {
   name: string;
+  /** What a screen reader calls the chart, ahead of its week's headline. */
+  title: string;
   headline: Headline;
   note: string | undefined;
   legend?: React.ReactNode;
@@ -49,7 +52,7 @@ function WeeklyChartCard(props: {
       </div>
       {props.note && <div className="lunavo-weekly-note">{props.note}</div>}
       {props.legend}
-      <ChartCanvas config={config} label={props.name} />
+      <ChartCanvas config={config} label={`${props.title}：${headlineText(props.headline)}`} />
     </ReportSectionCard>
   );
 }
@@ -105,6 +108,7 @@ export function WeeklyReportContentView(props: {
       <SectionTitle title="睡眠时长" />
       <WeeklyChartCard
         name="sleep-duration"
+        title="睡眠时长"
         headline={durationHeadline(report)}
         note={notes.duration}
         legend={legend}
@@ -119,6 +123,7 @@ export function WeeklyReportContentView(props: {
       <SectionTitle title="睡眠趋势" />
       <WeeklyChartCard
         name="sleep-latency"
+        title="睡眠潜伏期"
         headline={latencyHeadline(report)}
         note={notes.latency}
         build={buildSleepLatencyChartConfig}
@@ -126,6 +131,7 @@ export function WeeklyReportContentView(props: {
       />
       <WeeklyChartCard
         name="awakening-count"
+        title="觉醒次数"
         headline={awakeningHeadline(report)}
         note={notes.awakenings}
         build={buildAwakeningCountChartConfig}
@@ -133,6 +139,7 @@ export function WeeklyReportContentView(props: {
       />
       <WeeklyChartCard
         name="sleep-efficiency"
+        title="睡眠效率"
         headline={efficiencyHeadline(report)}
         note={notes.efficiency}
         build={buildSleepEfficiencyChartConfig}

@@ -4,6 +4,11 @@ import { nightHours } from './weekly-chart-configs';
 /** A headline: plain words and figures in turn, as the rich text shows them. */
 export type Headline = ReadonlyArray<{ readonly text: string; readonly figure?: boolean }>;
 
+/** A headline as one line of text. */
+export function headlineText(headline: Headline): string {
+  return headline.map((part) => part.text).join('');
+}
+
 const word = (text: string) => ({ text });
 const figure = (text: string | number) => ({ text: String(text), figure: true });
 

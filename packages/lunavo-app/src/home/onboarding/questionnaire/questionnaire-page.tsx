@@ -1,7 +1,8 @@
-import { IonProgressBar, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import type { SurveyContent } from 'lunavo-repository';
 import { router } from '../../../app/router/app-navigator';
 import { useHolderListener, useRead, useWatch } from '../../../app/scope';
+import { StepProgressBar } from '../../../common/widgets';
 import {
   questionaireCubitProvider,
   sleepTimeCubitProvider,
@@ -53,9 +54,10 @@ function QuestionairePageContent() {
 function ProgressView() {
   const [state] = useWatch(questionaireCubitProvider);
   return (
-    <IonProgressBar
+    <StepProgressBar
       className="lunavo-onboarding-progress"
-      value={(stageIndex(state.stage) + 1) / stageCount}
+      step={stageIndex(state.stage) + 1}
+      count={stageCount}
     />
   );
 }
