@@ -32,7 +32,10 @@ const barriers = [
   'label',
 ] as const;
 
-/** The barriers axe-core finds on the screen in both themes. */
+/**
+ * The barriers axe-core finds on the screen in both themes, and any control Chromium names in
+ * English (Ionic's own "back").
+ */
 async function barriersOn(page: Page) {
   const found = [];
   for (const scheme of ['light', 'dark'] as const) {
@@ -40,6 +43,8 @@ async function barriersOn(page: Page) {
     found.push(...(await axeFindings(page, barriers)));
   }
   await page.emulateMedia({ colorScheme: 'light' });
+  const english = (await accessibleNames(page)).filter((n) => /^button [A-Za-z ]+$/.test(n));
+  if (english.length > 0) found.push({ rule: 'English name', targets: english });
   return found;
 }
 
@@ -56,6 +61,7 @@ describe('the step forms', () => {
       view(page).getByRole('progressbar', { name: '第1步，共4步' }).isVisible(),
     ).toBe(true);
     expect(await barriersOn(page)).toEqual([]);
+    expect(await accessibleNames(page)).toContain('button 返回');
     await view(page).getByText('还不错，恢复了大半').click();
     await view(page).getByRole('button', { name: '下一步' }).click();
     await eventually(() =>

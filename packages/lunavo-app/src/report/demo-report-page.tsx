@@ -1,14 +1,7 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { DailyReport } from 'lunavo-repository';
 import { DailyReportContentView } from './daily/daily-report-content-view';
+import { BackButton } from '../common/widgets';
 import './report.css';
 
 /** The example report; its figures, the comparison included, are the example's own. */
@@ -21,7 +14,7 @@ export function DemoReportPage() {
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonBackButton defaultHref="/report" text="" />
+            <BackButton defaultHref="/report" />
           </IonButtons>
           <IonTitle>报告示例</IonTitle>
         </IonToolbar>

@@ -1,5 +1,4 @@
 import {
-  IonBackButton,
   IonButtons,
   IonContent,
   IonHeader,
@@ -20,6 +19,7 @@ import { useSnackBar } from '../widgets/snack-bar';
 import { PasswordField, PlainPhoneField } from '../widgets/text-field';
 import { ResetPasswordCubit, type PasswordReset } from './reset-password-cubit';
 import { ResetPasswordFormCubit } from './reset-password-form-cubit';
+import { BackButton } from '../../common/widgets';
 
 /** The reset flow's own repository, made with the shared client's account endpoints. */
 export const resetPasswordRepository = provider(
@@ -76,7 +76,7 @@ function ResetPasswordView() {
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonBackButton defaultHref="/login/password" />
+            <BackButton defaultHref="/login/password" />
           </IonButtons>
           <IonTitle style={{ textAlign: 'center' }}>重置密码</IonTitle>
         </IonToolbar>

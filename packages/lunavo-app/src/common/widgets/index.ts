@@ -1,5 +1,6 @@
 export { adaptiveBaseSize, fontSizeRules, injectAdaptiveStyles } from './adaptive-styles';
 export { AppPrimaryButton } from './app-primary-button';
+export { BackButton } from './back-button';
 export { BatteryView, batteryLook } from './battery-view';
 export { BottomSheet } from './bottom-sheet';
 export { CodeInput } from './code-input';

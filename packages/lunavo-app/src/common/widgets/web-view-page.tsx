@@ -1,5 +1,4 @@
 import {
-  IonBackButton,
   IonButtons,
   IonContent,
   IonHeader,
@@ -10,6 +9,7 @@ import {
 } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { injectAdaptiveStyles } from './adaptive-styles';
+import { BackButton } from './back-button';
 
 function prefersDark(): boolean {
   return document.documentElement.classList.contains('ion-palette-dark');
@@ -36,7 +36,7 @@ export function WebViewPage(props: { url: string; title: string }) {
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonBackButton defaultHref="/" text="" />
+            <BackButton defaultHref="/" />
           </IonButtons>
           <IonTitle>{props.title}</IonTitle>
         </IonToolbar>

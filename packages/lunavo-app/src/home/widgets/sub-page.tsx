@@ -1,5 +1,4 @@
 import {
-  IonBackButton,
   IonButtons,
   IonContent,
   IonFooter,
@@ -9,6 +8,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import type { ReactNode } from 'react';
+import { BackButton } from '../../common/widgets';
 
 /**
  * A page above the home tab or the onboarding: the title bar with its back arrow (to "/home"
@@ -27,7 +27,7 @@ export function SubPage(props: {
       <IonHeader className="ion-no-border">
         <IonToolbar>
           <IonButtons slot="start">
-            <IonBackButton defaultHref="/home" text="" />
+            <BackButton defaultHref="/home" />
           </IonButtons>
           <IonTitle>{props.title}</IonTitle>
         </IonToolbar>

@@ -1,5 +1,4 @@
 import {
-  IonBackButton,
   IonButton,
   IonButtons,
   IonContent,
@@ -11,6 +10,7 @@ import {
 } from '@ionic/react';
 import { arrowBackSharp } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+import { BackButton } from '../../common/widgets';
 import '../mine.css';
 
 /** A page of the personal centre: the app bar with its back arrow and title, then the body. */
@@ -36,7 +36,7 @@ export function SubPage(props: {
                 <IonIcon slot="icon-only" icon={arrowBackSharp} />
               </IonButton>
             ) : (
-              <IonBackButton defaultHref={props.backTo ?? '/mine'} />
+              <BackButton defaultHref={props.backTo ?? '/mine'} />
             )}
           </IonButtons>
           <IonTitle className={props.centeredTitle ? 'lunavo-centered-title' : undefined}>

@@ -1,5 +1,4 @@
 import {
-  IonBackButton,
   IonButtons,
   IonContent,
   IonHeader,
@@ -13,7 +12,7 @@ import { useState } from 'react';
 import { router } from '../../app/router/app-navigator';
 import { useHolderListener, useWatch } from '../../app/scope';
 import { showErrorToast, showToastAndAutoClose } from '../../common/toast';
-import { AppPrimaryButton, QuizOptionCard } from '../../common/widgets';
+import { AppPrimaryButton, QuizOptionCard, BackButton } from '../../common/widgets';
 import type { SingleChoiceQuiz } from '../../common/widgets/single-choice-quiz';
 import '../sleep-aids.css';
 import { quizCubitProvider, submitQuizCubitProvider } from '../sleeping-providers';
@@ -50,7 +49,7 @@ export function QuizPage() {
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonBackButton defaultHref="/sleeping" text="" />
+            <BackButton defaultHref="/sleeping" />
           </IonButtons>
           <IonTitle>睡前小调查</IonTitle>
         </IonToolbar>

@@ -1,13 +1,6 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
+import { BackButton } from '../../common/widgets';
 
 /** A page over the sleep-aid tab: a title bar whose back arrow closes it, then the body. */
 export function BackTitlePage(props: { name: string; title: string; children: ReactNode }) {
@@ -16,7 +9,7 @@ export function BackTitlePage(props: { name: string; title: string; children: Re
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonBackButton defaultHref="/sleeping" text="" />
+            <BackButton defaultHref="/sleeping" />
           </IonButtons>
           <IonTitle>{props.title}</IonTitle>
         </IonToolbar>
