@@ -208,9 +208,9 @@ describe('the stop control', () => {
         fireEvent.blur(stopControl());
       },
     ],
-  ])('neither stops the night nor asks on %s', (_how, act_) => {
+  ])('neither stops the night nor asks on %s', (_how, gesture) => {
     const { control } = renderNight();
-    act_();
+    gesture();
     wait(2000);
     expect(control.stops).toBe(0);
     expect(confirmation()).toBeNull();
