@@ -5,13 +5,11 @@ import { EntryListView } from './entry-list-view';
 import { ProfileCard } from './profile-card/profile-card';
 import { getUserProfileCubitProvider } from '../app/providers/shell-providers';
 import { useWatch } from '../app/scope';
-import { useRefreshAfterProfileChanges } from './profile-store';
 import './mine.css';
 
 /** The personal-centre tab's root page: the profile card and the entries. */
 export function MinePage() {
   const [{ profile }] = useWatch(getUserProfileCubitProvider);
-  useRefreshAfterProfileChanges();
   return (
     <IonPage data-page="MinePage">
       <IonContent className="lunavo-mine-content" fullscreen>

@@ -29,6 +29,28 @@ describe('the profile holders of the shell', () => {
     await shell.close();
   });
 
+  it('reloads the one store after a change made on any page, the personal centre unopened', async () => {
+    let loads = 0;
+    const { scope: root } = testScope({
+      values: [
+        [
+          userProfileRepositoryProvider,
+          {
+            getUserProfile: async () => (loads++, UserProfile.unknown()),
+            updateUserProfile: async () => undefined,
+          },
+        ],
+      ],
+    });
+    const shell = new Scope([...shellProviders, ...tabBranches.flatMap((b) => b.providers)], root);
+    const store = shell.read(getUserProfileCubitProvider);
+    await store.ensureLoaded();
+    await shell.read(updateUserProfileCubitProvider).updateProfile({ ownsAider: true });
+    await store.ensureLoaded();
+    expect(loads).toBe(2);
+    await shell.close();
+  });
+
   it('lets the personal-centre branch alone provide the profile changes', () => {
     const owners = tabBranches.filter((b) => b.providers.includes(updateUserProfileCubitProvider));
     expect(owners.map((b) => b.path)).toEqual(['/mine']);

@@ -21,10 +21,17 @@ export const getUserProfileCubitProvider = provider('GetUserProfileCubit', (read
   return cubit;
 });
 
-/** Provided by the personal-centre branch ("/mine" and the pages below it), not the shell. */
+/**
+ * Provided by the personal-centre branch ("/mine" and the pages below it), not the shell. Each
+ * change that goes through reloads the shell's one profile store, wherever it was made.
+ */
 export const updateUserProfileCubitProvider = provider(
   'UpdateUserProfileCubit',
-  (read) => new UpdateUserProfileCubit(read(userProfileRepositoryProvider)),
+  (read) =>
+    new UpdateUserProfileCubit(
+      read(userProfileRepositoryProvider),
+      read(getUserProfileCubitProvider),
+    ),
 );
 
 export const planStatusCubitProvider = provider('PlanStatusCubit', (read) => {

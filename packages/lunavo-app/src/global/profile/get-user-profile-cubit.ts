@@ -65,13 +65,19 @@ export class GetUserProfileCubit extends Cubit<GetUserProfileState> {
   }
 
   /**
-   * Resolves once a real profile is held: at once when one is, otherwise after the load under
-   * way (or a new one). Returns whether a profile has loaded.
+   * Resolves once the freshest profile is held: after the load under way (a reload after a
+   * change, whose answer may differ from the profile held now); at once when a profile is held
+   * and none is; otherwise after a new load. Returns whether a profile has loaded.
    */
   async ensureLoaded(): Promise<boolean> {
-    if (this.hasLoaded) return true;
-    await (this.running ?? this.refresh());
+    if (this.running) await this.running;
+    else if (!this.hasLoaded) await this.refresh();
     return this.hasLoaded;
+  }
+
+  /** A loaded profile that no load under way is about to replace. */
+  get isSettled(): boolean {
+    return this.hasLoaded && !this.isLoading;
   }
 
   private async load(ticket: number): Promise<void> {

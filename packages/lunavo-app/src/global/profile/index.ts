@@ -10,6 +10,8 @@ export {
   UpdateUserProfileInitial,
   UpdateUserProfileInprogress,
   UpdateUserProfileSuccess,
+  type ReloadableProfile,
+  type UpdateUserProfileOutcome,
   type UpdateUserProfileState,
   type UserProfileUpdate,
   type UserProfileWriter,

@@ -8,6 +8,11 @@ export interface UserProfileWriter {
   updateUserProfile(update: UserProfileUpdate): Promise<void>;
 }
 
+/** The profile every screen reads, reloaded after each change that went through. */
+export interface ReloadableProfile {
+  refresh(): Promise<void>;
+}
+
 export class UpdateUserProfileInitial {
   readonly kind = 'initial';
 }
@@ -28,22 +33,36 @@ export type UpdateUserProfileState =
   | UpdateUserProfileSuccess
   | UpdateUserProfileFailure;
 
+export type UpdateUserProfileOutcome = UpdateUserProfileSuccess | UpdateUserProfileFailure;
+
 /**
  * Sends profile changes. Each call publishes in progress first, so two successes in a row
- * both reach the listeners (a listener reloads the profile on each success).
+ * both reach the listeners. A change that went through reloads the shared profile here,
+ * whichever page sent it and whether or not that page is still open; the reload starts
+ * before the success goes out, so a page opened on it waits for the fresh profile.
  */
 export class UpdateUserProfileCubit extends Cubit<UpdateUserProfileState> {
-  constructor(private readonly repository: UserProfileWriter) {
+  constructor(
+    private readonly repository: UserProfileWriter,
+    private readonly profile?: ReloadableProfile,
+  ) {
     super(new UpdateUserProfileInitial());
   }
 
-  async updateProfile(update: UserProfileUpdate): Promise<void> {
+  /** Resolves with this call's own outcome (another call may have published since). */
+  async updateProfile(update: UserProfileUpdate): Promise<UpdateUserProfileOutcome> {
     this.emit(new UpdateUserProfileInprogress());
+    let outcome: UpdateUserProfileOutcome;
     try {
       await this.repository.updateUserProfile(update);
-      this.emit(new UpdateUserProfileSuccess());
+      outcome = new UpdateUserProfileSuccess();
     } catch (error) {
-      this.emit(new UpdateUserProfileFailure(errorText(error)));
+      outcome = new UpdateUserProfileFailure(errorText(error));
     }
+    // Closed: the shell went (signed out), and its profile with it.
+    if (this.isClosed) return outcome;
+    if (outcome instanceof UpdateUserProfileSuccess) void this.profile?.refresh();
+    this.emit(outcome);
+    return outcome;
   }
 }

@@ -169,6 +169,60 @@ describe('UpdateUserProfileCubit', () => {
     expect(cubit.state).toBeInstanceOf(UpdateUserProfileSuccess);
   });
 
+  it.each<[string, boolean, boolean, number]>([
+    ['a change that went through', true, false, 1],
+    ['a refused change', false, false, 0],
+    ['a change answered after sign-out closed the holder', true, true, 0],
+  ])('reloads the shared profile after %s', async (_name, accepted, closeFirst, reloads) => {
+    let release!: () => void;
+    let asked = 0;
+    const cubit = new UpdateUserProfileCubit(
+      {
+        updateUserProfile: () =>
+          new Promise<void>((resolve, reject) => {
+            release = accepted ? resolve : () => reject(new Error('500'));
+          }),
+      },
+      { refresh: async () => void asked++ },
+    );
+    const sent = cubit.updateProfile({ ownsAider: true });
+    if (closeFirst) await cubit.close();
+    release();
+    const outcome = await sent;
+    expect(outcome.kind).toBe(accepted ? 'success' : 'failure');
+    expect(asked).toBe(reloads);
+  });
+
+  it('has the reload under way when its success goes out, so readers wait for it', async () => {
+    const repo = heldRepository();
+    const profiles = new GetUserProfileCubit(repo);
+    void profiles.refresh();
+    repo.pending[0]!.resolve(profile('旧', { ownsAider: false }));
+    await profiles.ensureLoaded();
+    const cubit = new UpdateUserProfileCubit({ updateUserProfile: async () => {} }, profiles);
+    const settledAtSuccess: boolean[] = [];
+    cubit.listen((s) => s.kind === 'success' && settledAtSuccess.push(profiles.isSettled));
+    await cubit.updateProfile({ ownsAider: true });
+    expect(settledAtSuccess).toEqual([false]);
+    const fresh = profiles.ensureLoaded();
+    repo.pending[1]!.resolve(profile('旧', { ownsAider: true }));
+    await fresh;
+    expect(profiles.state.profile.ownsAider).toBe(true);
+  });
+
+  it('tells each of two overlapping changes its own outcome', async () => {
+    const held: { resolve(): void; reject(e: unknown): void }[] = [];
+    const cubit = new UpdateUserProfileCubit({
+      updateUserProfile: () => new Promise<void>((resolve, reject) => held.push({ resolve, reject })),
+    });
+    const nickname = cubit.updateProfile({ nickName: '小眠' });
+    const sex = cubit.updateProfile({ isMale: false });
+    held[1]!.resolve();
+    held[0]!.reject(new Error('Request failed with status code 500'));
+    expect((await nickname).kind).toBe('failure');
+    expect((await sex).kind).toBe('success');
+  });
+
   it('publishes the error text on failure', async () => {
     const cubit = new UpdateUserProfileCubit({
       updateUserProfile: async () => {

@@ -64,6 +64,40 @@ describe('OwnedDevicesPage', () => {
     await waitFor(() => expect(sent).toEqual([{ ownsAider: true, ownsMonitor: true }]));
   });
 
+  it('opened again right after a change, starts from the reloaded profile, not the old one', async () => {
+    const loads: ((p: UserProfile) => void)[] = [];
+    const profiles = new GetUserProfileCubit({
+      getUserProfile: () => new Promise<UserProfile>((resolve) => loads.push(resolve)),
+    });
+    void profiles.refresh();
+    loads[0]!({ ...UserProfile.unknown(), ownsAider: false, ownsMonitor: false });
+    await profiles.ensureLoaded();
+    const sent: UserProfileUpdate[] = [];
+    const update = new UpdateUserProfileCubit(
+      { updateUserProfile: async (change) => void sent.push(change) },
+      profiles,
+    );
+    const { wrap } = testScope({
+      values: [
+        [getUserProfileCubitProvider, profiles],
+        [updateUserProfileCubitProvider, update],
+      ],
+    });
+    const first = render(wrap(<OwnedDevicesPage />));
+    fireEvent.click(card('助眠仪'));
+    fireEvent.click(confirm());
+    await waitFor(() => expect(sent).toHaveLength(1));
+    first.unmount();
+
+    // The reload the change started has not answered yet.
+    render(wrap(<OwnedDevicesPage />));
+    expect(confirm().hasAttribute('disabled')).toBe(true);
+    loads[1]!({ ...UserProfile.unknown(), ownsAider: true, ownsMonitor: false });
+    await waitFor(() => expect(card('助眠仪').getAttribute('aria-checked')).toBe('true'));
+    fireEvent.click(confirm());
+    await waitFor(() => expect(sent[1]).toEqual({ ownsAider: true, ownsMonitor: false }));
+  });
+
   it('offers a retry when the profile cannot be loaded', async () => {
     const { load, sent } = setUp();
     load.reject(new Error('offline'));

@@ -21,15 +21,18 @@ type Load = { readonly status: 'loading' } | { readonly status: 'failed' } | Own
 
 /**
  * "/mine/owned-devices": which of the two devices the user owns. The flags start from the
- * server's profile once it has loaded (never from the placeholder, which would read as "owns
- * nothing" and be written back); "确认修改" waits for the server and closes only on success.
+ * server's profile once it has loaded and no reload is under way (never from the placeholder,
+ * which would read as "owns nothing" and be written back, nor from the profile before a change
+ * still being reloaded); "确认修改" waits for the server and closes only on success.
  */
 export function OwnedDevicesPage() {
   const profiles = useRead(getUserProfileCubitProvider);
   const update = useRead(updateUserProfileCubitProvider);
   const navigation = useNavigation();
+  // A reload under way (a change just made) may differ from the profile held now: copying
+  // that one would write the old flags back on "确认修改".
   const [owned, setOwned] = useState<Load>(() =>
-    profiles.state.loaded
+    profiles.isSettled
       ? { aider: profiles.state.profile.ownsAider, monitor: profiles.state.profile.ownsMonitor }
       : { status: 'loading' },
   );
@@ -61,11 +64,13 @@ export function OwnedDevicesPage() {
 
   const confirm = async (flags: Owned) => {
     setSaving(true);
-    await update.updateProfile({ ownsAider: flags.aider, ownsMonitor: flags.monitor });
+    const outcome = await update.updateProfile({
+      ownsAider: flags.aider,
+      ownsMonitor: flags.monitor,
+    });
     // Left with the back button meanwhile: the change stands, but no other page is closed.
     if (!shown.current) return;
     setSaving(false);
-    const outcome = update.state;
     if (outcome.kind === 'success') navigation.pop();
     else if (outcome.kind === 'failure')
       showErrorToast(`保存失败：${failureText(outcome.message)}`);

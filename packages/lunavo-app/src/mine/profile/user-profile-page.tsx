@@ -26,8 +26,7 @@ export function UserProfilePage() {
 
   // Each editor sends only its own field; a failure is told, as its sheet has closed already.
   const send = async (change: UserProfileUpdate) => {
-    await update.updateProfile(change);
-    const outcome = update.state;
+    const outcome = await update.updateProfile(change);
     if (outcome.kind === 'failure') showErrorToast(`保存失败：${failureText(outcome.message)}`);
   };
 

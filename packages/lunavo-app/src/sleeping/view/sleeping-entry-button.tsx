@@ -52,8 +52,9 @@ export function SleepingEntryButton(props: { gear: GearCubit; duration: Duration
   }, [controlCubit]);
 
   const enterSleepingMonitoring = async () => {
-    // The flags of a placeholder say "no device": decide only from a profile that loaded.
-    if (!profileCubit.hasLoaded) {
+    // The flags of a placeholder say "no device": decide only from a profile that loaded, and
+    // after a reload under way (devices just set through "去配置").
+    if (!profileCubit.isSettled) {
       setWaitingForProfile(true);
       const loaded = await profileCubit.ensureLoaded().finally(() => setWaitingForProfile(false));
       if (!loaded) {
