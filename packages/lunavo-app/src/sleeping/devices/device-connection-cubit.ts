@@ -54,6 +54,8 @@ export type DeviceFromId = (remoteId: string) => BleDevice;
  */
 export class DeviceConnectionCubit extends Cubit<DeviceConnectionState> {
   private readonly subscriptions: Subscription[] = [];
+  /** Kinds the user has asked to connect: their choice outranks the remembered device. */
+  private readonly chosen = new Set<DeviceType>();
 
   constructor(
     private readonly aider: ConnectableLink,
@@ -68,24 +70,30 @@ export class DeviceConnectionCubit extends Cubit<DeviceConnectionState> {
   }
 
   connectAider(device: BleDevice): void {
+    this.chosen.add('aider');
     this.connect('aider', device);
   }
 
   connectMonitor(device: BleDevice): void {
+    this.chosen.add('monitor');
     this.connect('monitor', device);
   }
 
-  /** Reconnects the remembered devices, the stimulator first. */
+  /**
+   * Reconnects the remembered devices, the stimulator first. A kind the user asked for while
+   * its id was being read is left alone: the old device would be linked over the new choice
+   * and its id written back over the new one.
+   */
   async tryAutoConnect(): Promise<void> {
     for (const type of ['aider', 'monitor'] as const) {
-      if (this.isConnected(type)) continue;
+      if (this.isConnected(type) || this.chosen.has(type)) continue;
       let remoteId: string | undefined;
       try {
         remoteId = await this.preferences.get(keyOf[type]);
       } catch (error) {
         this.onError(`Reading ${keyOf[type]} failed`, error);
       }
-      if (!remoteId || this.isConnected(type) || this.isClosed) continue;
+      if (!remoteId || this.isConnected(type) || this.chosen.has(type) || this.isClosed) continue;
       this.connect(type, this.deviceFromId(remoteId));
     }
   }

@@ -60,6 +60,7 @@ export type LocationPermission = () => Promise<boolean>;
 /** Runs the 5 s scan and collects the candidates, each once, in the order found. */
 export class DeviceScanningCubit extends Cubit<DeviceScanningState> {
   private deviceSubscription: Subscription | undefined;
+  private latestScan = 0;
 
   constructor(
     private readonly repository: ScanRepository,
@@ -79,11 +80,17 @@ export class DeviceScanningCubit extends Cubit<DeviceScanningState> {
     });
   }
 
+  /**
+   * One scan at a time: a new scan (the walk-through opened again, "重新扫描") supersedes the
+   * one running, whose end then publishes nothing over the new one's candidates.
+   */
   async startScan(): Promise<void> {
+    const scan = ++this.latestScan;
+    const current = () => scan === this.latestScan;
     this.emit(new DeviceScanningInprogress([]));
     try {
       if (!(await this.requestLocation())) {
-        this.emit(new DeviceScanningError(scanMessages.locationDenied));
+        if (current()) this.emit(new DeviceScanningError(scanMessages.locationDenied));
         return;
       }
       // A refused adapter or a plugin error is a failed scan too, not an endless spinner; the
@@ -91,7 +98,7 @@ export class DeviceScanningCubit extends Cubit<DeviceScanningState> {
       await this.repository.startMonitoring();
       await this.repository.scanForDevices();
       const state = this.state;
-      if (!(state instanceof DeviceScanningInprogress)) return;
+      if (!current() || !(state instanceof DeviceScanningInprogress)) return;
       this.emit(
         state.devices.length === 0
           ? new DeviceScanningError(scanMessages.nothingFound)
@@ -99,7 +106,7 @@ export class DeviceScanningCubit extends Cubit<DeviceScanningState> {
       );
     } catch (error) {
       this.onError('Scan failed', error);
-      this.emit(new DeviceScanningError(scanMessages.failed));
+      if (current()) this.emit(new DeviceScanningError(scanMessages.failed));
     }
   }
 

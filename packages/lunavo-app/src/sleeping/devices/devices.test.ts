@@ -101,6 +101,50 @@ describe('DeviceConnectionCubit', () => {
     });
   });
 
+  it.each<[string, (c: DeviceConnectionCubit) => void, string[], Record<string, string>]>([
+    [
+      'a new stimulator',
+      (c) => c.connectAider(device('NEW-A')),
+      ['aider:NEW-A', 'monitor:OLD-M'],
+      { [AIDER_DEVICE_ID_KEY]: 'NEW-A', [MONITOR_DEVICE_ID_KEY]: 'OLD-M' },
+    ],
+    [
+      'the remembered monitor again, and a new stimulator',
+      (c) => {
+        c.connectMonitor(device('OLD-M'));
+        c.connectAider(device('NEW-A'));
+      },
+      ['monitor:OLD-M', 'aider:NEW-A'],
+      { [AIDER_DEVICE_ID_KEY]: 'NEW-A', [MONITOR_DEVICE_ID_KEY]: 'OLD-M' },
+    ],
+  ])(
+    'lets a choice made while the remembered ids are read win: %s',
+    async (_name, choose, connects, stored) => {
+      const calls: string[] = [];
+      const preferences = new MemoryPreferencesStore();
+      preferences.values.set(AIDER_DEVICE_ID_KEY, 'OLD-A');
+      preferences.values.set(MONITOR_DEVICE_ID_KEY, 'OLD-M');
+      // The ids are read slowly; the walk-through's "完成" creates the holder and chooses at once.
+      const reads: (() => void)[] = [];
+      const slowGet = preferences.get.bind(preferences);
+      preferences.get = (key: string) =>
+        new Promise<string | undefined>((resolve) => reads.push(() => void slowGet(key).then(resolve)));
+      const cubit = new DeviceConnectionCubit(
+        fakeLink('aider', calls),
+        fakeLink('monitor', calls),
+        preferences,
+        (id) => device(id),
+      );
+      choose(cubit);
+      while (reads.length > 0) {
+        reads.shift()!();
+        await settle();
+      }
+      expect(calls).toEqual(connects);
+      expect(Object.fromEntries(preferences.values)).toEqual(stored);
+    },
+  );
+
   it('ignores statuses after close', async () => {
     const { aider, cubit } = connectionSetUp();
     await cubit.close();
@@ -234,6 +278,33 @@ describe('DeviceScanningCubit', () => {
       'inprogress',
       'found',
     ]);
+  });
+
+  it.each<[string, (first: { resolve(): void; reject(e: unknown): void }) => void]>([
+    ['ends', (first) => first.resolve()],
+    ['fails', (first) => first.reject(new Error('scan stopped for a new one'))],
+  ])('lets a scan started anew run on when the one before %s meanwhile', async (_n, endFirst) => {
+    const devices = new SingleListenerStream<BleDevice>();
+    const scans: { resolve(): void; reject(e: unknown): void }[] = [];
+    const cubit = new DeviceScanningCubit(
+      {
+        devices,
+        startMonitoring: async () => {},
+        scanForDevices: () => new Promise<void>((resolve, reject) => scans.push({ resolve, reject })),
+      },
+      async () => true,
+    );
+    const first = cubit.startScan();
+    await settle();
+    const second = cubit.startScan();
+    await settle();
+    endFirst(scans[0]!);
+    await first;
+    expect(cubit.state).toBeInstanceOf(DeviceScanningInprogress);
+    devices.add(device('C3', 'VEK-9'));
+    scans[1]!.resolve();
+    await second;
+    expect(cubit.state).toEqual(new DeviceScanningFound([device('C3', 'VEK-9')]));
   });
 
   it('drops devices reported after the outcome', async () => {
