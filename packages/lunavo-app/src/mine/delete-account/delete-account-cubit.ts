@@ -22,9 +22,16 @@ export interface AccountDeletion {
   deleteAccount(): Promise<{ success?: boolean | null; message?: string | null }>;
 }
 
-/** The reason chosen (kept on the phone) and the deletion request. */
+/**
+ * The reason chosen (kept on the phone) and the deletion request. A deletion the server
+ * confirmed always ends the session (`signOut`), also when its page was left while the
+ * request ran: the account is gone, its tokens must not outlive it.
+ */
 export class DeleteAccountCubit extends Cubit<DeleteAccountState> {
-  constructor(private readonly repository: AccountDeletion) {
+  constructor(
+    private readonly repository: AccountDeletion,
+    private readonly signOut: () => void = () => {},
+  ) {
     super(DeleteAccountInitial);
   }
 
@@ -39,6 +46,7 @@ export class DeleteAccountCubit extends Cubit<DeleteAccountState> {
     try {
       const reply = await this.repository.deleteAccount();
       if (reply.success === true) {
+        this.signOut();
         this.emit({ ...this.state, status: 'success' });
         return;
       }

@@ -1,7 +1,5 @@
 import { useState } from 'react';
-import { appDebugLog } from '../../app/providers/app-debug-log';
-import { authenticationRepositoryProvider } from '../../app/providers/repository-providers';
-import { useHolderListener, useRead, useWatch } from '../../app/scope';
+import { useHolderListener, useWatch } from '../../app/scope';
 import { useNavigation } from '../../auth/widgets/navigation';
 import { useSnackBar } from '../../auth/widgets/snack-bar';
 import { deleteAccountCubitProvider } from '../mine-providers';
@@ -11,12 +9,10 @@ import {
   InformationStepWidget,
   ReasonStepWidget,
 } from './delete-account-steps';
-import { signOutAfterDeletion } from './sign-out-after-deletion';
 
 /** "/mine/settings/delete-account": what deletion means, a reason, a locked confirmation. */
 export function DeleteAccountPage() {
   const [state, cubit] = useWatch(deleteAccountCubitProvider);
-  const authentication = useRead(authenticationRepositoryProvider);
   const navigation = useNavigation();
   const snackBar = useSnackBar();
   const [step, setStep] = useState<0 | 1 | 2>(0);
@@ -24,8 +20,8 @@ export function DeleteAccountPage() {
   useHolderListener(cubit, (next) => {
     if (next.status === 'success') {
       snackBar.show('账户已注销，将在 5 秒后退出登录');
+      // The holder has started the sign-out already.
       navigation.pop();
-      signOutAfterDeletion(authentication, appDebugLog);
     } else if (next.status === 'failure') {
       snackBar.show(`注销失败: ${next.errorMessage}`);
     }

@@ -47,6 +47,24 @@ describe('DeleteAccountCubit', () => {
     expect(`注销失败: ${cubit.state.errorMessage}`).not.toContain('null');
   });
 
+  it.each<[string, boolean, boolean, number]>([
+    ['a confirmed deletion whose page was left while it ran', true, true, 1],
+    ['a refused deletion', false, false, 0],
+  ])('signs out after %s', async (_name, success, pageLeft, signOuts) => {
+    let release!: (reply: { success: boolean }) => void;
+    let signedOut = 0;
+    const cubit = new DeleteAccountCubit(
+      { deleteAccount: () => new Promise((resolve) => (release = resolve)) },
+      () => signedOut++,
+    );
+    const page = cubit.listen(() => undefined);
+    const sent = cubit.submitDeleteAccount();
+    if (pageLeft) page.cancel();
+    release({ success });
+    await sent;
+    expect(signedOut).toBe(signOuts);
+  });
+
   it('sends one request while one is under way', async () => {
     let calls = 0;
     let release!: (reply: { success: boolean }) => void;
