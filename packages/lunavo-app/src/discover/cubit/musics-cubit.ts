@@ -14,17 +14,28 @@ export interface MusicsSource {
 
 /** The recommended music topics. */
 export class MusicsCubit extends Cubit<MusicsState> {
+  private latest = 0;
+
   constructor(private readonly musicsRepository: MusicsSource) {
     super(new MusicsInitial());
   }
 
-  /** Completes once the state is final. */
+  /** Completes once the state is final; of loads that overlap, the latest started applies. */
   async getMusics(): Promise<void> {
+    const load = ++this.latest;
     this.emit(new MusicsLoading());
+    let outcome: MusicsState;
     try {
-      this.emit(new MusicsLoaded(await this.musicsRepository.getMusics()));
+      outcome = new MusicsLoaded(await this.musicsRepository.getMusics());
     } catch (error) {
-      this.emit(new MusicsError(error instanceof Error ? error.message : String(error)));
+      outcome = new MusicsError(error instanceof Error ? error.message : String(error));
     }
+    if (load === this.latest) this.emit(outcome);
+  }
+
+  /** Loads again unless the topics are held or on their way: a failure is not the last word. */
+  loadUnlessLoaded(): void {
+    if (this.state instanceof MusicsLoaded || this.state instanceof MusicsLoading) return;
+    void this.getMusics();
   }
 }

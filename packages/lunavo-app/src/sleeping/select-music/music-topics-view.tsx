@@ -1,15 +1,20 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { checkmarkCircle } from 'ionicons/icons';
 import type { MusicTopic } from 'lunavo-repository';
+import { useEffect } from 'react';
 import { selectTopicCubitProvider } from '../../app/providers';
 import { useWatch } from '../../app/scope';
 import { MusicsError, MusicsLoaded, MusicsLoading } from '../../discover/cubit/musics-state';
 import { CoverImage, PlayBadge } from '../../discover/view/cover-image';
 import { sleepingMusicsCubitProvider } from '../sleeping-providers';
 
-/** The topics of the sleep-aid route in a grid; a tap chooses, a tap on the chosen one clears. */
+/**
+ * The topics of the sleep-aid route in a grid; a tap chooses, a tap on the chosen one clears.
+ * Each opening after a failed load (offline at the first one) loads again.
+ */
 export function MusicTopicsView(props: { onClose: () => void }) {
-  const [state] = useWatch(sleepingMusicsCubitProvider);
+  const [state, musics] = useWatch(sleepingMusicsCubitProvider);
+  useEffect(() => musics.loadUnlessLoaded(), [musics]);
   if (state instanceof MusicsLoading) {
     return (
       <div className="lunavo-sheet-modal-centre">
@@ -19,7 +24,14 @@ export function MusicTopicsView(props: { onClose: () => void }) {
   }
   // The error's own text is English for the developer's log; the user reads why in Chinese.
   if (state instanceof MusicsError) {
-    return <div className="lunavo-sheet-modal-centre">加载失败: 请检查网络后重新进入助眠页</div>;
+    return (
+      <div className="lunavo-sheet-modal-centre lunavo-music-topics-failed">
+        <span>加载失败: 请检查网络后重试</span>
+        <IonButton fill="outline" shape="round" onClick={() => musics.loadUnlessLoaded()}>
+          重试
+        </IonButton>
+      </div>
+    );
   }
   if (!(state instanceof MusicsLoaded)) return null;
   return (
