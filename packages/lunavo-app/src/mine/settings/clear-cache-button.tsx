@@ -13,30 +13,38 @@ export function ClearCacheButton() {
   const cache = useRead(cacheManagerProvider);
   const [size, setSize] = useState<SizeQuery>({ status: 'loading' });
   const [asking, setAsking] = useState(false);
-  const [live] = useState(() => ({ current: true }));
+  // Only the latest query applies: the size measured before a clearing must not land after it.
+  // A clearing counts as a query of its own, so an older answer arriving meanwhile is dropped.
+  const [latest] = useState(() => ({ query: 0, live: true }));
   useEffect(() => {
-    live.current = true;
+    latest.live = true;
     return () => {
-      live.current = false;
+      latest.live = false;
     };
-  }, [live]);
+  }, [latest]);
+  const isLatest = (query: number) => latest.live && query === latest.query;
 
   const measure = useCallback(() => {
+    const query = ++latest.query;
     setSize({ status: 'loading' });
+    const show = (text: string) => {
+      if (query === latest.query && latest.live) setSize({ status: 'done', text });
+    };
     cache.getCacheSize().then(
-      (bytes) => live.current && setSize({ status: 'done', text: cacheSizeText(bytes) }),
-      () => live.current && setSize({ status: 'done', text: '0' }),
+      (bytes) => show(cacheSizeText(bytes)),
+      () => show('0'),
     );
-  }, [cache, live]);
+  }, [cache, latest]);
   useEffect(measure, [measure]);
 
   const onAnswer = async (confirmed: boolean | undefined) => {
     setAsking(false);
     if (confirmed !== true) return;
+    const clearing = ++latest.query;
     setSize({ status: 'loading' });
     // A failed clearing is not reported: the new size shows what is left.
     await cache.clearCache().catch(() => false);
-    measure();
+    if (isLatest(clearing)) measure();
   };
 
   return (

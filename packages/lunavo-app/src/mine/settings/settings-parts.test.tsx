@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { appConfigProvider } from '../../app/providers/platform-providers';
+import { appConfigProvider, cacheManagerProvider } from '../../app/providers/platform-providers';
 import { authenticationRepositoryProvider } from '../../app/providers/repository-providers';
 import { setUpIonicForTests, testScope } from '../../app/testing';
 import { FixedAppInfo } from '../../services/app-info/app-info';
@@ -9,6 +9,7 @@ import { fakePlatformServices } from '../../services/testing/fake-platform-servi
 import { setDebugSink } from '../../utils/debug-log';
 import { AboutUsPage } from './about-us-page';
 import { CheckUpdatesTile } from './check-updates-tile';
+import { ClearCacheButton } from './clear-cache-button';
 import { SignOutButton } from './sign-out-button';
 
 beforeAll(setUpIonicForTests);
@@ -78,4 +79,43 @@ describe('SignOutButton', () => {
       setDebugSink(previous);
     }
   });
+});
+
+describe('ClearCacheButton', () => {
+  it.each([
+    ['while the clearing runs', 'during'],
+    ['after the new size', 'last'],
+  ] as const)(
+    'shows the size measured after the clearing when the one from before answers %s',
+    async (_name, when) => {
+      const sizes: ((bytes: number) => void)[] = [];
+      let cleared: (() => void) | undefined;
+      const { wrap } = testScope({
+        values: [
+          [
+            cacheManagerProvider,
+            {
+              getCacheSize: () => new Promise<number>((resolve) => sizes.push(resolve)),
+              clearCache: () => new Promise<boolean>((resolve) => (cleared = () => resolve(true))),
+            },
+          ],
+        ],
+      });
+      render(wrap(<ClearCacheButton />));
+      const size = () => screen.getByTestId('cache-size').textContent;
+      fireEvent.click(screen.getByText('清除缓存'));
+      fireEvent.click(await screen.findByText('确定'));
+      await waitFor(() => expect(cleared).toBeDefined());
+      const full = () => act(async () => sizes[0]!(5_242_880));
+      if (when === 'during') {
+        await full();
+        expect(size()).toBe('计算中...');
+      }
+      await act(async () => cleared!());
+      await waitFor(() => expect(sizes).toHaveLength(2));
+      await act(async () => sizes[1]!(0));
+      if (when === 'last') await full();
+      expect(size()).toBe('0 B');
+    },
+  );
 });
