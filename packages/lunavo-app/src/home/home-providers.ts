@@ -25,15 +25,23 @@ export const nightActivityCubitProvider = provider(
   () => new NightActivityCubit(),
 );
 export const tagsFormCubitProvider = provider('TagsFormCubit', () => new TagsFormCubit());
-export const submitDiaryCubitProvider = provider(
-  'SubmitDiaryCubit',
-  (read) => new SubmitDiaryCubit(read(diaryRepositoryProvider)),
-);
 export const diarySummaryCubitProvider = provider('DiarySummaryCubit', (read) => {
   const cubit = new DiarySummaryCubit(read(diaryRepositoryProvider));
   void cubit.refresh();
   return cubit;
 });
+/** Reloads today's summary after a diary went through; empties the forms for the next one. */
+export const submitDiaryCubitProvider = provider(
+  'SubmitDiaryCubit',
+  (read) =>
+    new SubmitDiaryCubit(read(diaryRepositoryProvider), read(diarySummaryCubitProvider), [
+      read(diaryFormCubitProvider),
+      read(feelingCubitProvider),
+      read(timeCubitProvider),
+      read(nightActivityCubitProvider),
+      read(tagsFormCubitProvider),
+    ]),
+);
 /** The first two cards' done marks; the home page refreshes it each time it shows. */
 export const todayPlanCubitProvider = provider(
   'TodayPlanCubit',

@@ -14,7 +14,7 @@ export function diaryStageText(stage: DiaryFormStage): string {
 }
 
 /** A holder of one diary form that a successful submission empties. */
-interface Resettable {
+export interface Resettable {
   reset(): void;
 }
 
@@ -168,9 +168,22 @@ export interface DiarySender {
   submitDiary(entry: DiaryEntry): Promise<boolean>;
 }
 
-/** Sends the diary; the repository reports every failure as false. */
+/** Today's diary summary, which tells the home tab whether today's diary exists. */
+export interface ReloadableSummary {
+  refresh(): Promise<void>;
+}
+
+/**
+ * Sends the diary; the repository reports every failure as false. What a diary that went
+ * through leads to is done here, whether or not the form is still on screen when the reply
+ * lands: today's summary is reloaded at once, and the forms start empty at the next opening.
+ */
 export class SubmitDiaryCubit extends Cubit<SubmitDiaryState> implements Resettable {
-  constructor(private readonly repository: DiarySender) {
+  constructor(
+    private readonly repository: DiarySender,
+    private readonly summary?: ReloadableSummary,
+    private readonly forms: readonly Resettable[] = [],
+  ) {
     super({ type: 'SubmitDiaryInitial' });
   }
 
@@ -179,11 +192,24 @@ export class SubmitDiaryCubit extends Cubit<SubmitDiaryState> implements Resetta
     if (this.state.type === 'SubmitDiaryLoading') return;
     this.emit({ type: 'SubmitDiaryLoading' });
     const sent = await this.repository.submitDiary(entry);
+    // Closed: signed out meanwhile; the home tab's holders went with the shell.
+    if (this.isClosed) return;
+    if (sent) void this.summary?.refresh();
     this.emit(
       sent
         ? { type: 'SubmitDiarySuccess' }
         : { type: 'SubmitDiaryFailure', message: 'Failed to submit diary' },
     );
+  }
+
+  /**
+   * Called as the diary page opens: after a diary went through, every form starts empty, so the
+   * last answers are neither shown again nor sent a second time.
+   */
+  startAfresh(): void {
+    if (this.state.type !== 'SubmitDiarySuccess') return;
+    resetDiaryForms(this.forms);
+    this.reset();
   }
 
   reset(): void {

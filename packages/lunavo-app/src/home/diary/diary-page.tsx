@@ -1,15 +1,8 @@
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { useRead, useWatch } from '../../app/scope';
 import { StepProgressBar } from '../../common/widgets';
-import {
-  diaryFormCubitProvider,
-  feelingCubitProvider,
-  nightActivityCubitProvider,
-  submitDiaryCubitProvider,
-  tagsFormCubitProvider,
-  timeCubitProvider,
-} from '../home-providers';
-import { diaryFormStages, diaryStageIndex, resetDiaryForms } from './diary-holders';
+import { diaryFormCubitProvider, submitDiaryCubitProvider } from '../home-providers';
+import { diaryFormStages, diaryStageIndex } from './diary-holders';
 import { FeelingForm, NightActivityForm, TimeForm } from './diary-forms';
 import { TagsForm } from './tags-form';
 import { SubPage } from '../widgets/sub-page';
@@ -18,7 +11,7 @@ import './diary.css';
 /** "/home/diary": "填写睡眠日记", four short forms about last night. */
 export function DiaryPage() {
   const [form] = useWatch(diaryFormCubitProvider);
-  useResetAfterSubmission();
+  useStartAfreshAfterSubmission();
   return (
     <SubPage name="DiaryPage" title="填写睡眠日记" scrollY={false}>
       <div className="lunavo-diary">
@@ -43,24 +36,9 @@ export function DiaryPage() {
   );
 }
 
-/**
- * Once the diary went through and the page has gone, every form starts empty again: the next
- * visit writes a new diary instead of sending the last one twice.
- */
-function useResetAfterSubmission() {
-  const holders = [
-    useRead(diaryFormCubitProvider),
-    useRead(feelingCubitProvider),
-    useRead(timeCubitProvider),
-    useRead(nightActivityCubitProvider),
-    useRead(tagsFormCubitProvider),
-  ] as const;
+/** The page opens on empty forms once the last diary went through (however long ago). */
+function useStartAfreshAfterSubmission() {
   const submit = useRead(submitDiaryCubitProvider);
-  useEffect(
-    () => () => {
-      if (submit.state.type === 'SubmitDiarySuccess') resetDiaryForms([...holders, submit]);
-    },
-    // The holders live as long as the branch: the same objects on every render.
-    [submit],
-  );
+  // Before the first paint, so the last answers never show.
+  useLayoutEffect(() => submit.startAfresh(), [submit]);
 }

@@ -10,6 +10,7 @@ import { DiarySummaryPage } from '../diary-summary/diary-summary-page';
 import { homeBranchProviders } from '../home-providers';
 import {
   diaryFormCubitProvider,
+  diarySummaryCubitProvider,
   feelingCubitProvider,
   nightActivityCubitProvider,
   submitDiaryCubitProvider,
@@ -142,8 +143,31 @@ describe('the tags form', () => {
     await act(async () => summaries.at(-1)!(summary));
     expect(screen.getByLabelText('睡眠效率').textContent).toBe('85%睡眠效率');
     expect(screen.getByLabelText('睡眠时长').textContent).toBe('7 时30 分睡眠时长');
-    expect(scope.read(diaryFormCubitProvider).state.stage).toBe('feeling');
+    cleanup();
+    render(wrap(<DiaryPage />));
+    expect(screen.getByText('今天起床感觉如何呢?')).toBeDefined();
     expect(scope.read(feelingCubitProvider).state.feeling).toBeUndefined();
     expect(scope.read(submitDiaryCubitProvider).state.type).toBe('SubmitDiaryInitial');
+  });
+
+  it('handles a reply that lands after the page was left: the card is done, no second diary', async () => {
+    const { scope, wrap, sent, answers, summaries } = diary();
+    fillTheFirstTwoForms(scope);
+    scope.read(diaryFormCubitProvider).nextStage();
+    const page = render(wrap(<DiaryPage />));
+    fireEvent.click(screen.getByRole('button', { name: '下一步' }));
+    // Back while "提交中…" shows; the server stores the diary afterwards.
+    page.unmount();
+    const loadsBefore = summaries.length;
+    await act(async () => answers[0]!(true));
+    expect(summaries).toHaveLength(loadsBefore + 1);
+    await act(async () => summaries.at(-1)!(summary));
+    expect(scope.read(diarySummaryCubitProvider).state.summary).toEqual(summary);
+
+    render(wrap(<DiaryPage />));
+    expect(screen.getByText('今天起床感觉如何呢?')).toBeDefined();
+    expect(scope.read(tagsFormCubitProvider).state).toEqual({ feelings: [], text: '' });
+    expect(sent).toHaveLength(1);
+    expect(navigation.moves).toEqual([]);
   });
 });

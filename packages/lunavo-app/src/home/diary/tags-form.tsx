@@ -3,7 +3,6 @@ import { FormScaffold } from '../../common/widgets';
 import { router } from '../../app/router/app-navigator';
 import { snackBarCenter } from '../../common/toast';
 import {
-  diarySummaryCubitProvider,
   feelingCubitProvider,
   nightActivityCubitProvider,
   submitDiaryCubitProvider,
@@ -26,10 +25,9 @@ export function TagsForm() {
   const feeling = useRead(feelingCubitProvider);
   const times = useRead(timeCubitProvider);
   const night = useRead(nightActivityCubitProvider);
-  const summary = useRead(diarySummaryCubitProvider);
   useHolderListener(submit, (state) => {
+    // The holder has reloaded today's summary already.
     if (state.type === 'SubmitDiarySuccess') {
-      void summary.refresh();
       router.replace('/home/summary');
     } else if (state.type === 'SubmitDiaryFailure') {
       snackBarCenter.show({
