@@ -8,7 +8,7 @@ import { useHolderListener, useRead, useWatch } from '../app/scope';
 import { NetworkDisconnectedMaskWithAuthGate, tabPageOfflineMessage } from '../common/masks';
 import { asset } from './asset';
 import { bannerAsset, fallbackBanner } from './banner';
-import { todayPlanCubitProvider } from './home-providers';
+import { diarySummaryCubitProvider, todayPlanCubitProvider } from './home-providers';
 import { TodaySchedule } from './today-schedule';
 import './home.css';
 
@@ -18,6 +18,7 @@ const carouselPath = '/sleepTypeCarousel';
 export function HomePage() {
   const planStatus = useRead(planStatusCubitProvider);
   const todayPlan = useRead(todayPlanCubitProvider);
+  const diary = useRead(diarySummaryCubitProvider);
   // Every publication of a plan that is not a success sends the user to the sleep types; so
   // does one loaded before this page first showed (its code may arrive after the status).
   const toSleepTypes = (status: PlanStatus) => {
@@ -28,8 +29,12 @@ export function HomePage() {
     if (planStatus.hasLoaded) toSleepTypes(planStatus.state.status);
     // Only what was loaded before the page's listener began.
   }, [planStatus]);
-  // The done marks may change while away (a night recorded, a report uploaded).
-  useIonViewWillEnter(() => void todayPlan.refresh(), [todayPlan]);
+  // The done marks may change while away (a night recorded, a report uploaded), and the day may
+  // have turned since the diary was read (its card would open yesterday's figures).
+  useIonViewWillEnter(() => {
+    void todayPlan.refresh();
+    diary.refreshIfDayChanged();
+  }, [todayPlan, diary]);
   return (
     <IonPage data-page="HomePage">
       <NetworkDisconnectedMaskWithAuthGate message={tabPageOfflineMessage}>

@@ -174,6 +174,21 @@ describe('TodayPlanCubit', () => {
     expect(cubit.state).toEqual({ sessionDone: false, reportDone: false });
   });
 
+  it('applies only the latest of two overlapping refreshes', async () => {
+    const nights: ((done: boolean) => void)[] = [];
+    const cubit = new TodayPlanCubit(
+      { hasFinishedSince: () => new Promise<boolean>((resolve) => nights.push(resolve)) },
+      { getAvailableDates: async () => [] },
+    );
+    const before = cubit.refresh();
+    const after = cubit.refresh();
+    nights[1]!(true);
+    await after;
+    nights[0]!(false);
+    await before;
+    expect(cubit.state.sessionDone).toBe(true);
+  });
+
   it('reads a failing store as not done', async () => {
     const cubit = new TodayPlanCubit(
       { hasFinishedSince: () => Promise.reject(new Error('no database')) },

@@ -27,12 +27,17 @@ export class TodayPlanCubit extends Cubit<TodayPlanState> {
     super({ sessionDone: false, reportDone: false });
   }
 
+  private latest = 0;
+
+  /** Of refreshes that overlap (the page shown again quickly), the latest started applies. */
   async refresh(): Promise<void> {
+    const asked = ++this.latest;
     const today = startOfDay(this.now());
     const [sessionDone, dates] = await Promise.all([
       this.nights.hasFinishedSince(today).catch(() => false),
       this.reports.getAvailableDates(today, today).catch(() => []),
     ]);
+    if (asked !== this.latest) return;
     const reportDone = dates.some((d) => startOfDay(d).getTime() === today.getTime());
     this.emit({ sessionDone, reportDone });
   }

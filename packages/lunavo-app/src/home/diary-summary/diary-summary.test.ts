@@ -55,6 +55,32 @@ describe('DiarySummaryCubit', () => {
     expect(cubit.state).toEqual({ summary: summary(90), refreshing: false });
   });
 
+  it.each<[string, Date, boolean]>([
+    ['the day has turned', new Date(2025, 8, 21, 0, 5), true],
+    ['it is still the same day', new Date(2025, 8, 20, 23, 55), false],
+  ])('shown again when %s, it loads again only on a new day', async (_name, later, reloads) => {
+    let now = new Date(2025, 8, 20, 8, 0);
+    let loads = 0;
+    const answers: ((s: DiarySummary | undefined) => void)[] = [];
+    const cubit = new DiarySummaryCubit(
+      {
+        getDiarySummary: () => {
+          loads++;
+          return new Promise((resolve) => answers.push(resolve));
+        },
+      },
+      () => now,
+    );
+    const first = cubit.refresh();
+    answers[0]!(summary(80));
+    await first;
+    now = later;
+    cubit.refreshIfDayChanged();
+    expect(loads).toBe(reloads ? 2 : 1);
+    // Until today's answer comes, yesterday's diary does not stand for today's.
+    expect(cubit.state.summary).toEqual(reloads ? undefined : summary(80));
+  });
+
   it('reads a failing load as no diary', async () => {
     const cubit = new DiarySummaryCubit({ getDiarySummary: () => Promise.reject(new Error('x')) });
     await cubit.refresh();
