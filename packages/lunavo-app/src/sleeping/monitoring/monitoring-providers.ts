@@ -14,11 +14,11 @@ import { AiderElectrodeCubit } from './aider-electrode-cubit';
 // The night screen's own holders, each created when first read and closed with the screen.
 // The profile is the shell's one store; the screen has none of its own.
 
-export const aiderElectrodeCubitProvider = provider('AiderElectrodeCubit', (read) => {
-  const cubit = new AiderElectrodeCubit(read(aiderRepositoryProvider));
-  cubit.listen();
-  return cubit;
-});
+/** Follows the stimulator's reports from the moment the session view watches it. */
+export const aiderElectrodeCubitProvider = provider(
+  'AiderElectrodeCubit',
+  (read) => new AiderElectrodeCubit(read(aiderRepositoryProvider)),
+);
 
 export const eegSleepStageCubitProvider = provider('EegSleepStageCubit', (read) => {
   const cubit = new EegSleepStageCubit(

@@ -11,7 +11,11 @@ import {
   SleepControlStarting,
   type SleepControlState,
 } from '../control/sleep-control-state';
+import { aiderRepositoryProvider } from '../../app/providers';
+import { Scope } from '../../app/scope';
+import { testScope } from '../../app/testing';
 import { AiderElectrodeCubit } from './aider-electrode-cubit';
+import { aiderElectrodeCubitProvider, monitoringProviders } from './monitoring-providers';
 import { watchElectrodes } from './electrode-watch';
 import { scheduleUploadAfterStop } from './upload-after-stop';
 
@@ -61,6 +65,27 @@ describe('watchElectrodes', () => {
     watchElectrodes(electrodes, control, () => events.push('notice'));
     messages.add(new DeviceStateMessage(attached));
     expect(events).toEqual(stops ? ['notice', 'stop'] : []);
+  });
+});
+
+describe('the electrode watch of the session view', () => {
+  it('stops the night on a detached report repeated after the view began to watch', async () => {
+    const messages = new BroadcastStream<AiderMessage>();
+    const { scope } = testScope({ values: [[aiderRepositoryProvider, { messageValues: messages }]] });
+    const monitoring = new Scope(monitoringProviders, scope);
+    // The view reads the holder while it renders and watches it once it has mounted; the
+    // stimulator may report in between.
+    const electrodes = monitoring.read(aiderElectrodeCubitProvider);
+    messages.add(new DeviceStateMessage(false));
+    const events: string[] = [];
+    const control = {
+      state: new SleepControlInSleep(true, false, new Date(0)),
+      stopSleeping: async () => void events.push('stop'),
+    };
+    watchElectrodes(electrodes, control, () => events.push('notice'));
+    messages.add(new DeviceStateMessage(false));
+    expect(events).toEqual(['notice', 'stop']);
+    await monitoring.close();
   });
 });
 
