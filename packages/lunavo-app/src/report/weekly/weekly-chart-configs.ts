@@ -116,9 +116,25 @@ export function buildSleepDurationChartConfig(report: WeeklyReport, theme: Chart
   };
 }
 
+/**
+ * Ticks for a count axis from 0 to `max`: whole numbers only (the chart's own steps halve a
+ * small range, and half an awakening means nothing), at most seven of them.
+ */
+export function countTicks(max: number): number[] {
+  const step = [1, 2, 5, 10, 20, 50].find((s) => max / s <= 6) ?? Math.ceil(max / 6);
+  const ticks: number[] = [];
+  for (let value = 0; value <= max; value += step) ticks.push(value);
+  return ticks;
+}
+
 export function buildAwakeningCountChartConfig(report: WeeklyReport, theme: ChartTheme): BarConfig {
   const counts = report.awakenCounts;
   const max = Math.max(0, ...counts.map((c) => c.value));
+  const options = commonOptions(
+    counts.map((c) => c.date),
+    theme,
+    { min: 0, max: max + 1 },
+  );
   return {
     type: 'bar',
     data: {
@@ -131,11 +147,18 @@ export function buildAwakeningCountChartConfig(report: WeeklyReport, theme: Char
         },
       ],
     },
-    options: commonOptions(
-      counts.map((c) => c.date),
-      theme,
-      { min: 0, max: max + 1 },
-    ),
+    options: {
+      ...options,
+      scales: {
+        ...options.scales,
+        y: {
+          ...options.scales.y,
+          afterBuildTicks: (axis: { ticks: { value: number }[] }) => {
+            axis.ticks = countTicks(max + 1).map((value) => ({ value }));
+          },
+        },
+      },
+    },
   };
 }
 

@@ -155,6 +155,21 @@ describe('weekly chart configurations', () => {
     expect(config.options?.scales?.y).toMatchObject({ min, max });
   });
 
+  it.each<[number[], number[]]>([
+    [[0, 1], [0, 1, 2]],
+    [[3, 6], [0, 2, 4, 6]],
+    [[0, 0], [0, 1]],
+    [[12, 30], [0, 10, 20, 30]],
+  ])('ticks the awakenings %j on whole counts: %j', (counts, ticks) => {
+    const config = buildAwakeningCountChartConfig(week({ awakenCounts: values(...counts) }), theme);
+    const y = config.options!.scales!.y as unknown as {
+      afterBuildTicks(axis: { ticks: { value: number }[] }): void;
+    };
+    const axis = { ticks: [{ value: 0.5 }] };
+    y.afterBuildTicks(axis);
+    expect(axis.ticks.map((t) => t.value)).toEqual(ticks);
+  });
+
   it('ticks exactly on the nights, labelled month/day', () => {
     const config = buildSleepLatencyChartConfig(week({ sleepLatency: values(1, 2, 3) }), theme);
     const x = config.options!.scales!.x as unknown as {
