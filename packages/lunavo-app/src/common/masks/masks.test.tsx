@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useEffect, useState } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { authenticationBlocProvider, networkStatusMonitorProvider } from '../../app/providers';
 import { setUpIonicForTests, testScope } from '../../app/testing';
@@ -89,6 +90,57 @@ describe('NetworkDisconnectedMaskWithAuthGate', () => {
     cleanup();
     const signedOut = await renderMasked('connected', 'unauthenticated');
     expect(signedOut.view.container.querySelector('.lunavo-mask-grey')).toBeNull();
+  });
+
+  it('keeps the page mounted as it is while the network and the sign-in come and go', async () => {
+    const connectivity = new FakeConnectivity(['wifi']);
+    const monitor = new NetworkStatusMonitor(connectivity, new FakeHostLookup(), ['a.example']);
+    await monitor.initialize();
+    const statuses: ((s: AuthenticationStatus) => void)[] = [];
+    const bloc = new AuthenticationBloc({
+      status: { listen: (onData) => void statuses.push(onData) },
+      restoreSession: async () => undefined,
+    });
+    bloc.add(new AuthenticationSubscriptionRequested());
+    await act(async () => statuses[0]!('authenticated'));
+    const { wrap } = testScope({
+      values: [
+        [networkStatusMonitorProvider, monitor],
+        [authenticationBlocProvider, bloc],
+      ],
+    });
+    let mounts = 0;
+    function Page() {
+      const [day, setDay] = useState('今天');
+      useEffect(() => void mounts++, []);
+      return <button onClick={() => setDay('12-27')}>{day}</button>;
+    }
+    const view = render(
+      wrap(
+        <NetworkDisconnectedMaskWithAuthGate message={tabPageOfflineMessage}>
+          <Page />
+        </NetworkDisconnectedMaskWithAuthGate>,
+      ),
+    );
+    fireEvent.click(screen.getByText('今天'));
+    const steps: [string, () => void, string | null][] = [
+      ['offline', () => connectivity.report(['none']), 'offline'],
+      ['online', () => connectivity.report(['wifi']), null],
+      ['signed out', () => statuses[0]!('unauthenticated'), 'signed-out'],
+      ['signed in', () => statuses[0]!('authenticated'), null],
+    ];
+    for (const [, step, mask] of steps) {
+      await act(async () => {
+        step();
+        for (let i = 0; i < 10; i++) await Promise.resolve();
+      });
+      expect(view.container.querySelector('[data-mask]')?.getAttribute('data-mask') ?? null).toBe(
+        mask,
+      );
+      expect(screen.getByText('12-27')).toBeTruthy();
+    }
+    expect(mounts).toBe(1);
+    await monitor.close();
   });
 
   it('queues a second tap behind the first', async () => {

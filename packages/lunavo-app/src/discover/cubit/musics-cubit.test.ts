@@ -12,7 +12,8 @@ describe('MusicsCubit', () => {
   ])('keeps the newer of two overlapping loads when the older %s', async (_name, endOlder) => {
     const held: { resolve(t: MusicTopic[]): void; reject(e: unknown): void }[] = [];
     const cubit = new MusicsCubit({
-      getMusics: () => new Promise<MusicTopic[]>((resolve, reject) => held.push({ resolve, reject })),
+      getMusics: () =>
+        new Promise<MusicTopic[]>((resolve, reject) => held.push({ resolve, reject })),
     });
     const older = cubit.getMusics();
     const newer = cubit.getMusics();

@@ -213,7 +213,8 @@ describe('UpdateUserProfileCubit', () => {
   it('tells each of two overlapping changes its own outcome', async () => {
     const held: { resolve(): void; reject(e: unknown): void }[] = [];
     const cubit = new UpdateUserProfileCubit({
-      updateUserProfile: () => new Promise<void>((resolve, reject) => held.push({ resolve, reject })),
+      updateUserProfile: () =>
+        new Promise<void>((resolve, reject) => held.push({ resolve, reject })),
     });
     const nickname = cubit.updateProfile({ nickName: '小眠' });
     const sex = cubit.updateProfile({ isMale: false });

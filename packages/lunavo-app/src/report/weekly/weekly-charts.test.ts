@@ -156,10 +156,22 @@ describe('weekly chart configurations', () => {
   });
 
   it.each<[number[], number[]]>([
-    [[0, 1], [0, 1, 2]],
-    [[3, 6], [0, 2, 4, 6]],
-    [[0, 0], [0, 1]],
-    [[12, 30], [0, 10, 20, 30]],
+    [
+      [0, 1],
+      [0, 1, 2],
+    ],
+    [
+      [3, 6],
+      [0, 2, 4, 6],
+    ],
+    [
+      [0, 0],
+      [0, 1],
+    ],
+    [
+      [12, 30],
+      [0, 10, 20, 30],
+    ],
   ])('ticks the awakenings %j on whole counts: %j', (counts, ticks) => {
     const config = buildAwakeningCountChartConfig(week({ awakenCounts: values(...counts) }), theme);
     const y = config.options!.scales!.y as unknown as {

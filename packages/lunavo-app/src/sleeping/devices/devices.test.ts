@@ -128,7 +128,9 @@ describe('DeviceConnectionCubit', () => {
       const reads: (() => void)[] = [];
       const slowGet = preferences.get.bind(preferences);
       preferences.get = (key: string) =>
-        new Promise<string | undefined>((resolve) => reads.push(() => void slowGet(key).then(resolve)));
+        new Promise<string | undefined>((resolve) =>
+          reads.push(() => void slowGet(key).then(resolve)),
+        );
       const cubit = new DeviceConnectionCubit(
         fakeLink('aider', calls),
         fakeLink('monitor', calls),
@@ -290,7 +292,8 @@ describe('DeviceScanningCubit', () => {
       {
         devices,
         startMonitoring: async () => {},
-        scanForDevices: () => new Promise<void>((resolve, reject) => scans.push({ resolve, reject })),
+        scanForDevices: () =>
+          new Promise<void>((resolve, reject) => scans.push({ resolve, reject })),
       },
       async () => true,
     );

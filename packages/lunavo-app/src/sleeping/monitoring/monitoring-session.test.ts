@@ -71,7 +71,9 @@ describe('watchElectrodes', () => {
 describe('the electrode watch of the session view', () => {
   it('stops the night on a detached report repeated after the view began to watch', async () => {
     const messages = new BroadcastStream<AiderMessage>();
-    const { scope } = testScope({ values: [[aiderRepositoryProvider, { messageValues: messages }]] });
+    const { scope } = testScope({
+      values: [[aiderRepositoryProvider, { messageValues: messages }]],
+    });
     const monitoring = new Scope(monitoringProviders, scope);
     // The view reads the holder while it renders and watches it once it has mounted; the
     // stimulator may report in between.
