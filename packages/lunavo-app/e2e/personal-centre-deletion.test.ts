@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { eventually, useAppBrowser, visiblePage } from './support/browser';
-import { openMineTab, signInWithPassword } from './support/personal-centre';
+import { backStaysSignedOut, openMineTab, signInWithPassword } from './support/personal-centre';
 import { screenshot } from './support/screenshots';
 
 const app = useAppBrowser();
@@ -38,6 +38,8 @@ describe('account deletion', () => {
       await page.evaluate(() => localStorage.getItem('CapacitorStorage.refreshToken')),
     ).toBeNull();
     await page.waitForURL('**/login/**', { timeout: 10_000 });
+    // The deleted account's pages are gone from the back button too.
+    await backStaysSignedOut(page, 2);
 
     await page.evaluate(() => window.__lunavoTest?.router.go('/login/password'));
     await page.waitForURL('**/login/password');

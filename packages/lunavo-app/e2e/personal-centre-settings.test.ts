@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { eventually, useAppBrowser, visiblePage } from './support/browser';
-import { openMineTab } from './support/personal-centre';
-import { screenshot } from './support/screenshots';
+import { backStaysSignedOut, openMineTab, showing } from './support/personal-centre';
+import { screenshot, screenshotBothThemes } from './support/screenshots';
 
 const app = useAppBrowser();
 
@@ -75,6 +75,20 @@ describe('settings', () => {
     expect(
       await page.evaluate(() => localStorage.getItem('CapacitorStorage.refreshToken')),
     ).toBeNull();
+  });
+
+  it('after the sign-out, the browser back shows no signed-in page, however often pressed', async () => {
+    const page = await openMineTab(app.open);
+    await visiblePage(page).getByText('系统设置').click();
+    await page.waitForURL('**/mine/settings');
+    await visiblePage(page).getByText('退出登录').click();
+    const dialog = page.getByRole('dialog', { name: '确认退出' });
+    await dialog.getByText('确认', { exact: true }).click();
+    await page.waitForURL('**/login/**');
+    await showing(page, '获取验证码');
+    // Back over the settings, the personal centre and the home tab.
+    await backStaysSignedOut(page, 3);
+    await screenshotBothThemes(page, 'signed-out-after-back');
   });
 
   it('copies the support e-mail and confirms it once the clipboard holds it', async () => {

@@ -1,6 +1,8 @@
 import { useEffect, useRef } from 'react';
+import { NavigationType, useLocation, useNavigationType } from 'react-router-dom';
 import {
   AuthenticationRefreshTokenRequested,
+  signedOutGuardTarget,
   signInNavigationTarget,
   type AuthenticationStatus,
 } from '../global/authentication';
@@ -40,9 +42,33 @@ export function useLeaveSplashWhenReturned(): void {
   }, [bloc]);
 }
 
-/** Moves the router when the sign-in status crosses between signed out and signed in. */
+/**
+ * Signed out, a step back through the history (the browser's back, or the platform's, after a
+ * sign-out or an account deletion) never lands on a signed-in page: it is replaced by the
+ * sign-in page in its place in the history. Acts only once a status has been published, so a session being
+ * restored at start is never taken for a signed-out one, whether the status stream announces
+ * "unauthenticated" while it restores or stays silent until the outcome.
+ */
+export function useSignedOutGuard(): void {
+  const bloc = useRead(authenticationBlocProvider);
+  const { pathname } = useLocation();
+  const navigation = useNavigationType();
+  // On a step back through the history only: a change of status moves the router through the
+  // listener above, and a page the app itself opens signed out shows under its mask.
+  useEffect(() => {
+    if (navigation !== NavigationType.Pop || !bloc.hasStatus) return;
+    const target = signedOutGuardTarget(bloc.state.status, pathname);
+    if (target) router.replace(target);
+  }, [bloc, pathname, navigation]);
+}
+
+/**
+ * Moves the router when the sign-in status crosses between signed out and signed in, and keeps
+ * a signed-out app off the signed-in pages.
+ */
 export function SignInListener() {
   useSignInNavigation();
+  useSignedOutGuard();
   return null;
 }
 

@@ -34,7 +34,10 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
         e instanceof AuthenticationSubscriptionRequested,
       (_e, emit) => {
         this.repository.status.listen(
-          (status) => emit(new AuthenticationState(status)),
+          (status) => {
+            this._hasStatus = true;
+            emit(new AuthenticationState(status));
+          },
           (error) => this.addError(error),
         );
         // Listening lasts as long as the holder: the handler stays open until it closes.
@@ -49,6 +52,15 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
   }
 
   private stopListening: (() => void) | undefined;
+  private _hasStatus = false;
+
+  /**
+   * Whether the repository has reported a status yet. Until then the state is only the initial
+   * one, which says nothing: a stored session may be being restored.
+   */
+  get hasStatus(): boolean {
+    return this._hasStatus;
+  }
 
   override async close(): Promise<void> {
     this.stopListening?.();

@@ -10,4 +10,4 @@ export type {
   AuthenticationStatusSource,
   StatusStream,
 } from './authentication-status';
-export { signInNavigationTarget } from './sign-in-navigation';
+export { signedOutGuardTarget, signInNavigationTarget } from './sign-in-navigation';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { AuthenticationStatus } from './authentication-status';
-import { signInNavigationTarget } from './sign-in-navigation';
+import { signedOutGuardTarget, signInNavigationTarget } from './sign-in-navigation';
 
 type Row = [AuthenticationStatus | undefined, AuthenticationStatus, string, string | undefined];
 
@@ -27,5 +27,27 @@ describe('signInNavigationTarget', () => {
     ['authenticated', 'unknown', '/sleeping/monitoring', undefined],
   ])('%s → %s on %s goes to %s', (previous, next, path, target) => {
     expect(signInNavigationTarget(previous, next, path)).toBe(target);
+  });
+});
+
+describe('signedOutGuardTarget', () => {
+  it.each<[AuthenticationStatus, string, string | undefined]>([
+    // Signed out, back on a signed-in page: to the sign-in page, whichever it was.
+    ['unauthenticated', '/mine/settings', '/login/sms'],
+    ['unauthenticated', '/home/diary', '/login/sms'],
+    ['unauthenticated', '/mine/user-profile/', '/login/sms'],
+    ['unauthenticated', '/changePassword', '/login/sms'],
+    // The pages a signed-out user may be on stay.
+    ['unauthenticated', '/login/password', undefined],
+    ['unauthenticated', '/startup', undefined],
+    ['unauthenticated', '/register', undefined],
+    ['unauthenticated', '/reset-password', undefined],
+    ['unauthenticated', '/privacy-policy', undefined],
+    // Unknown keeps the masked tabs; nothing ends a night.
+    ['unknown', '/mine', undefined],
+    ['authenticated', '/home', undefined],
+    ['unauthenticated', '/sleeping/monitoring', undefined],
+  ])('%s on %s goes to %s', (status, path, target) => {
+    expect(signedOutGuardTarget(status, path)).toBe(target);
   });
 });

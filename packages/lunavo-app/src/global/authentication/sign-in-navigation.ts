@@ -34,3 +34,29 @@ export function signInNavigationTarget(
   if (next === 'authenticated' && isSignInPlace(currentPath)) return '/home';
   return undefined;
 }
+
+/** The places that need no session: the splash, the sign-in pages and the legal pages. */
+function isSignedOutPlace(path: string): boolean {
+  return (
+    isSignInPlace(path) ||
+    path === '/register' ||
+    path === '/reset-password' ||
+    path === '/privacy-policy' ||
+    path === '/terms-of-service'
+  );
+}
+
+/**
+ * Where a signed-out app goes when it finds itself on a signed-in page that no status change
+ * led to (the browser's back after a sign-out or an account deletion), or undefined to stay.
+ * Only a settled "unauthenticated" counts: unknown keeps the masked tabs, and a night runs on.
+ */
+export function signedOutGuardTarget(
+  status: AuthenticationStatus,
+  currentPath: string,
+): string | undefined {
+  if (status !== 'unauthenticated') return undefined;
+  const path = currentPath.replace(/\/+$/, '') || '/';
+  if (path === runningNightPath || path.startsWith(`${runningNightPath}/`)) return undefined;
+  return isSignedOutPlace(path) ? undefined : '/login/sms';
+}
