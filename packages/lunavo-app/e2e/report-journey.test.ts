@@ -19,6 +19,14 @@ describe('a night in the report', () => {
     await seedPreference(context, 'monitor_device_id', 'C0:FF:EE:00:00:02');
     const page = await openApp(context);
     await page.waitForURL('**/home');
+    // The report tab read before the night, moved to the evening before: its holders are
+    // those "去查看" finds afterwards.
+    await tabButton(page, 'report').click();
+    await page.waitForURL(/\/report$/);
+    const label = visiblePage(page).locator('.lunavo-date-selector-label');
+    await eventually(() => visiblePage(page).getByText('这天没有报告哦！').isVisible()).toBe(true);
+    await visiblePage(page).getByLabel('前一天').click();
+    await eventually(() => label.innerText()).toContain(shanghaiDay(1).slice(5));
     await tabButton(page, 'sleeping').click();
     await page.waitForURL('**/sleeping');
     const panel = visiblePage(page).getByTestId('device-status-panel');
@@ -49,6 +57,8 @@ describe('a night in the report', () => {
 
     await page.getByRole('button', { name: '去查看' }).click();
     await page.waitForURL(/\/report$/);
+    // The day of the night just sent, not the one the tab showed before.
+    await eventually(() => label.innerText()).toContain(shanghaiDay(0).slice(5));
     const report = visiblePage(page).getByTestId('daily-report');
     await eventually(() => report.isVisible()).toBe(true);
     expect(await visiblePage(page).locator('.lunavo-score-gauge-score').innerText()).toMatch(

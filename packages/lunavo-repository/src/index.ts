@@ -176,4 +176,5 @@ export {
   MonitorRecordRepository,
   type MonitorRecordRepositoryOptions,
   UploadRefusedError,
+  type UploadedNights,
 } from './monitor-record-repository';

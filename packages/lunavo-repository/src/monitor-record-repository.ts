@@ -20,6 +20,15 @@ export class UploadRefusedError extends Error {
   }
 }
 
+/** What one upload run did: how many nights went out, and when the latest of them ended. */
+export interface UploadedNights {
+  readonly sent: number;
+  /** The end of the last night sent (the one the server's newest report now shows). */
+  readonly lastNightEnd: Date | undefined;
+}
+
+const nothingSent: UploadedNights = { sent: 0, lastNightEnd: undefined };
+
 /** Whole seconds since 1970 of an instant (milliseconds truncated). */
 function unixSeconds(time: Date): number {
   return Math.trunc(time.getTime() / 1000);
@@ -30,8 +39,8 @@ export class MonitorRecordRepository {
   private readonly monitorRecords: MonitorRecordDatabase;
   private readonly sleepStages: RangedSleepStageDatabase;
   private readonly log: DebugLog;
-  private running: Promise<number> | undefined;
-  private followUp: Promise<number> | undefined;
+  private running: Promise<UploadedNights> | undefined;
+  private followUp: Promise<UploadedNights> | undefined;
 
   constructor(
     private readonly api: LunavoApi,
@@ -48,6 +57,11 @@ export class MonitorRecordRepository {
    * meanwhile share it), so no night goes out twice and none stored meanwhile is missed.
    */
   uploadAllUnuploadedRecordsWithSleepStages(): Promise<number> {
+    return this.uploadFinishedNights().then((run) => run.sent);
+  }
+
+  /** The same run, telling also when the last night sent ended. */
+  uploadFinishedNights(): Promise<UploadedNights> {
     if (!this.running) {
       this.running = this.start();
       return this.running;
@@ -59,14 +73,14 @@ export class MonitorRecordRepository {
     return this.followUp;
   }
 
-  private afterCurrent(): Promise<number> {
+  private afterCurrent(): Promise<UploadedNights> {
     this.followUp = undefined;
     this.running = this.start();
     return this.running;
   }
 
-  private start(): Promise<number> {
-    const run: Promise<number> = this.uploadAll().finally(() => {
+  private start(): Promise<UploadedNights> {
+    const run: Promise<UploadedNights> = this.uploadAll().finally(() => {
       // With a follow-up queued the claim stays until it has started: a caller arriving in
       // between shares the follow-up instead of starting a run beside it.
       if (this.running === run && !this.followUp) this.running = undefined;
@@ -94,13 +108,14 @@ export class MonitorRecordRepository {
     return response;
   }
 
-  private async uploadAll(): Promise<number> {
+  private async uploadAll(): Promise<UploadedNights> {
     const records = await this.monitorRecords.getFinishedUnuploaded();
     if (records.length === 0) {
       this.log.debug('No valid monitor records to upload.');
-      return 0;
+      return nothingSent;
     }
     let count = 0;
+    let lastNightEnd: Date | undefined;
     for (const record of records) {
       const id = record.id as number;
       const end = record.endTime as Date;
@@ -121,10 +136,11 @@ export class MonitorRecordRepository {
         this.log.debug(`Marking monitor record ${id} as uploaded.`);
         await this.monitorRecords.markAsUploaded(id);
         count += 1;
+        lastNightEnd = end;
       } catch (error) {
         this.log.debug(`Failed to upload monitor record ${id}`, error);
       }
     }
-    return count;
+    return { sent: count, lastNightEnd };
   }
 }

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { SleepStage } from '../src/models/sleep-stage';
-import { MonitorRecordRepository } from '../src/monitor-record-repository';
+import { MonitorRecordRepository, type UploadedNights } from '../src/monitor-record-repository';
 import { BASE_URL, holdNextReply, newApi, useFakeBackend } from './support/backend';
 import { openLocalStore } from './support/local-database';
 
@@ -88,6 +88,32 @@ describe('uploadAllUnuploadedRecordsWithSleepStages', () => {
     expect(await store.records.getFinishedUnuploaded()).toEqual([]);
   });
 
+  it('tells when the last night sent ended, the failed one after it not counted', async () => {
+    const store = await setUp();
+    await night(store, 1);
+    await night(store, 5);
+    await night(store, 9);
+    let calls = 0;
+    fake.server.use(
+      http.post(uploadUrl, () => {
+        calls += 1;
+        return calls === 3 ? HttpResponse.error() : undefined;
+      }),
+    );
+    expect(await store.repository.uploadFinishedNights()).toEqual({
+      sent: 2,
+      lastNightEnd: new Date(Date.UTC(2024, 4, 7, 7)),
+    });
+    expect(await store.repository.uploadFinishedNights()).toEqual({
+      sent: 1,
+      lastNightEnd: new Date(Date.UTC(2024, 4, 7, 11)),
+    });
+    expect(await store.repository.uploadFinishedNights()).toEqual({
+      sent: 0,
+      lastNightEnd: undefined,
+    });
+  });
+
   it.each([
     {
       case: 'a 2xx reply whose success is false',
@@ -123,16 +149,16 @@ describe('uploadAllUnuploadedRecordsWithSleepStages', () => {
     await night(store, 1);
     // The first night's reply, released by hand.
     const reply = holdNextReply(fake, 'post', '/api/MonitorRecords/UploadMonitorRecord');
-    let asLastEnds: Promise<number> | undefined;
-    const first = repository.uploadAllUnuploadedRecordsWithSleepStages().then((count) => {
-      asLastEnds = repository.uploadAllUnuploadedRecordsWithSleepStages();
-      return count;
+    let asLastEnds: Promise<UploadedNights> | undefined;
+    const first = repository.uploadFinishedNights().then((run) => {
+      asLastEnds = repository.uploadFinishedNights();
+      return run;
     });
     await reply.arrived;
     await night(store, 5); // stored while the first run sends
-    const followUp = repository.uploadAllUnuploadedRecordsWithSleepStages();
+    const followUp = repository.uploadFinishedNights();
     reply.release();
-    const counts = [await first, await followUp, await asLastEnds];
+    const counts = [(await first).sent, (await followUp).sent, (await asLastEnds)?.sent];
     expect(counts).toEqual([1, 1, 1]); // the late caller shares the follow-up
     expect(uploads().map((u: { recordingStart: string }) => u.recordingStart)).toEqual([
       '2024-05-07T01:00:00.000Z',

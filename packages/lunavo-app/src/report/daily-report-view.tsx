@@ -1,5 +1,4 @@
 import { IonButton, IonSpinner } from '@ionic/react';
-import { useState } from 'react';
 import { reportRepositoryProvider } from '../app/providers/repository-providers';
 import { router } from '../app/router/app-navigator';
 import { useRead, useWatch } from '../app/scope';
@@ -10,19 +9,21 @@ import {
   DailyReportLoading,
   DailyReportNotFound,
 } from './state/daily-report-cubit';
-import { dailyReportCubitProvider } from './state/report-providers';
+import { dailyReportCubitProvider, reportDayCubitProvider } from './state/report-providers';
 
-/** The "日" page: the date selector over the chosen night's report. */
+/** The "日" page: the date selector over the chosen night's report (the day lives in a holder). */
 export function DailyReportView() {
-  const [state, cubit] = useWatch(dailyReportCubitProvider);
+  const [{ day, moves }, reportDay] = useWatch(reportDayCubitProvider);
+  const [state] = useWatch(dailyReportCubitProvider);
   const repository = useRead(reportRepositoryProvider);
-  const [initialDate] = useState(() => new Date());
   return (
     <div className="lunavo-report-pane-column">
+      {/* Moved from outside (an uploaded night), the selector starts afresh on that day. */}
       <DateSelector
-        initialDate={initialDate}
+        key={moves}
+        initialDate={day}
         repository={repository}
-        onChange={(date) => void cubit.fetchDailyReport(date)}
+        onChange={(date) => reportDay.select(date)}
       />
       <div className="lunavo-report-scroll">
         {state instanceof DailyReportLoaded ? (

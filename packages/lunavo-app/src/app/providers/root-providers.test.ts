@@ -121,7 +121,7 @@ describe('the root providers of the night', () => {
       values: [
         [
           monitorRecordRepositoryProvider,
-          { uploadAllUnuploadedRecordsWithSleepStages: async () => (runs++, 0) },
+          { uploadFinishedNights: async () => (runs++, { sent: 0, lastNightEnd: undefined }) },
         ],
       ],
     });

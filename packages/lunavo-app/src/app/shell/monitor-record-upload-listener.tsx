@@ -3,16 +3,22 @@ import { snackBarCenter } from '../../common/toast';
 import { uploadMonitorRecordCubitProvider } from '../providers';
 import { uploadNotice } from '../../sleeping/upload/upload-notices';
 import { router } from '../router/app-navigator';
-import { useRead } from '../scope';
+import { reportDayCubitProvider } from '../../report/state/report-providers';
+import { useRead, useScope } from '../scope';
 
 /** The upload-result notices of finished nights, over every tab. */
 export function MonitorRecordUploadListener() {
   const cubit = useRead(uploadMonitorRecordCubitProvider);
+  const scope = useScope();
   useEffect(() => {
     const sub = cubit.listen((state) => {
       const bar = uploadNotice(state, {
         retry: () => void cubit.uploadLocalRecords(),
-        openReport: () => router.go('/report'),
+        // The report tab moves to the night just sent, and reads its week again.
+        openReport: (nightEnd) => {
+          scope.read(reportDayCubitProvider).showNight(nightEnd ?? new Date());
+          router.go('/report');
+        },
       });
       if (!bar) return;
       // The new outcome replaces whatever bar is showing.
@@ -20,6 +26,6 @@ export function MonitorRecordUploadListener() {
       snackBarCenter.show(bar);
     });
     return () => sub.cancel();
-  }, [cubit]);
+  }, [cubit, scope]);
   return null;
 }

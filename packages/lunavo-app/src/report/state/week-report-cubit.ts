@@ -22,16 +22,21 @@ export type WeekReportState = WeekReportInitial | WeekReportLoading | WeekReport
 
 /** The report of the last seven days, with the seven days before for the comparisons. */
 export class WeekReportCubit extends Cubit<WeekReportState> {
+  private latestFetch = 0;
+
   constructor(private readonly repository: WeeklyReportSource) {
     super(new WeekReportInitial());
   }
 
+  /** Of fetches that overlap, only the latest started is applied. */
   async fetchWeeklyReport(from: Date): Promise<void> {
+    const fetch = ++this.latestFetch;
     this.emit(new WeekReportLoading());
     const [response, before] = await Promise.all([
       this.repository.getWeeklyReport(from),
       this.repository.getWeeklyReport(subDays(from, 7)),
     ]);
+    if (fetch !== this.latestFetch) return;
     const previous = before.success && before.report?.hasData ? before.report : undefined;
     this.emit(new WeekReportLoaded(response, previous));
   }

@@ -1,4 +1,4 @@
-import { consoleDebugLog, type DebugLog } from 'lunavo-repository';
+import { consoleDebugLog, type DebugLog, type UploadedNights } from 'lunavo-repository';
 import { errorText } from '../../auth/ports/error-text';
 import { Cubit } from '../../common/state/cubit';
 
@@ -10,6 +10,8 @@ export class UploadMonitorRecordLoading {
 }
 export class UploadMonitorRecordSuccess {
   readonly kind = 'success';
+  /** When the last night sent ended: the day whose report "去查看" opens. */
+  constructor(readonly lastNightEnd?: Date) {}
 }
 export class UploadMonitorRecordEmpty {
   readonly kind = 'empty';
@@ -27,7 +29,7 @@ export type UploadMonitorRecordState =
   | UploadMonitorRecordFailure;
 
 export interface MonitorRecordUploader {
-  uploadAllUnuploadedRecordsWithSleepStages(): Promise<number>;
+  uploadFinishedNights(): Promise<UploadedNights>;
 }
 
 /**
@@ -47,9 +49,11 @@ export class UploadMonitorRecordCubit extends Cubit<UploadMonitorRecordState> {
     this.log.debug('Upload monitor records started');
     this.emit(new UploadMonitorRecordLoading());
     try {
-      const sent = await this.repository.uploadAllUnuploadedRecordsWithSleepStages();
+      const { sent, lastNightEnd } = await this.repository.uploadFinishedNights();
       this.log.debug('Upload monitor records succeeded');
-      this.emit(sent > 0 ? new UploadMonitorRecordSuccess() : new UploadMonitorRecordEmpty());
+      this.emit(
+        sent > 0 ? new UploadMonitorRecordSuccess(lastNightEnd) : new UploadMonitorRecordEmpty(),
+      );
     } catch (error) {
       this.emit(new UploadMonitorRecordFailure(errorText(error)));
       this.log.debug(`Upload monitor records failed: ${errorText(error)}`);

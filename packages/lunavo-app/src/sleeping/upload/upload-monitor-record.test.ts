@@ -1,17 +1,27 @@
-import { MemoryDebugLog } from 'lunavo-repository';
+import { MemoryDebugLog, type UploadedNights } from 'lunavo-repository';
 import { describe, expect, it } from 'vitest';
-import { UploadMonitorRecordCubit } from './upload-monitor-record-cubit';
+import {
+  UploadMonitorRecordCubit,
+  UploadMonitorRecordSuccess,
+} from './upload-monitor-record-cubit';
 import { uploadFailedText, uploadNotice, uploadSucceededText } from './upload-notices';
 
 describe('UploadMonitorRecordCubit', () => {
-  it.each<[string, () => Promise<number>, string[], string | undefined]>([
+  const nightEnd = new Date(2025, 11, 28, 6, 40);
+
+  it.each<[string, () => Promise<UploadedNights>, string[], string | undefined]>([
     [
       'nothing sent (none stored, or every send failed)',
-      async () => 0,
+      async () => ({ sent: 0, lastNightEnd: undefined }),
       ['loading', 'empty'],
       undefined,
     ],
-    ['one night sent', async () => 1, ['loading', 'success'], uploadSucceededText],
+    [
+      'one night sent',
+      async () => ({ sent: 1, lastNightEnd: nightEnd }),
+      ['loading', 'success'],
+      uploadSucceededText,
+    ],
     [
       'a local store that cannot be read',
       async () => {
@@ -22,10 +32,7 @@ describe('UploadMonitorRecordCubit', () => {
     ],
   ])('publishes its outcome and snack bar: %s', async (_name, upload, kinds, bar) => {
     const log = new MemoryDebugLog();
-    const cubit = new UploadMonitorRecordCubit(
-      { uploadAllUnuploadedRecordsWithSleepStages: upload },
-      log,
-    );
+    const cubit = new UploadMonitorRecordCubit({ uploadFinishedNights: upload }, log);
     const seen: string[] = [];
     let notice: string | undefined;
     cubit.listen((s) => {
@@ -38,14 +45,17 @@ describe('UploadMonitorRecordCubit', () => {
     expect(log.lines[0]).toContain('Upload monitor records started');
   });
 
-  it('offers a retry on failure and the report on success', () => {
+  it('offers a retry on failure, and on success the report of the night just sent', () => {
     const calls: string[] = [];
-    const actions = { retry: () => calls.push('retry'), openReport: () => calls.push('report') };
+    const actions = {
+      retry: () => calls.push('retry'),
+      openReport: (end: Date | undefined) => calls.push(`report ${end?.toISOString()}`),
+    };
     const failure = uploadNotice({ kind: 'failure', message: 'x' }, actions);
-    const success = uploadNotice({ kind: 'success' }, actions);
+    const success = uploadNotice(new UploadMonitorRecordSuccess(nightEnd), actions);
     expect([failure?.action?.label, success?.action?.label]).toEqual(['重试', '去查看']);
     failure?.action?.onPressed();
     success?.action?.onPressed();
-    expect(calls).toEqual(['retry', 'report']);
+    expect(calls).toEqual(['retry', `report ${nightEnd.toISOString()}`]);
   });
 });

@@ -8,7 +8,8 @@ export const defaultSnackBarMs = 4000;
 
 export interface UploadNoticeActions {
   retry(): void;
-  openReport(): void;
+  /** Opens the report tab on the day of the night just sent (when the outcome tells it). */
+  openReport(nightEnd: Date | undefined): void;
 }
 
 /** The snack bar an upload outcome shows, or none. */
@@ -29,7 +30,7 @@ export function uploadNotice(
         message: uploadSucceededText,
         background: 'default',
         durationMs: defaultSnackBarMs,
-        action: { label: '去查看', onPressed: actions.openReport },
+        action: { label: '去查看', onPressed: () => actions.openReport(state.lastNightEnd) },
       };
     default:
       return undefined;
