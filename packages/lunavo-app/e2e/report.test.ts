@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import {
   eventually,
   goOffline,
+  goOnline,
   openApp,
   tabButton,
   useAppBrowser,
@@ -182,6 +183,49 @@ describe('the report tab', () => {
     await eventually(() =>
       page.evaluate(() => window.__lunavoTest!.fake.lastRequest('getDailyReport')?.url ?? ''),
     ).toContain(`date=${latest}`);
+  });
+
+  it('going offline only greys the tab: the day, its report and the pill stay, back online too', async () => {
+    const page = await openSignedIn();
+    await openReportTab(page);
+    const tab = visiblePage(page);
+    const label = tab.locator('.lunavo-date-selector-label');
+    const report = tab.getByTestId('daily-report');
+    await eventually(() => tab.getByText('这天没有报告哦！').isVisible()).toBe(true);
+    await tab.getByLabel('前一天').click();
+    const night = shanghaiDay(1).slice(5);
+    await eventually(() => report.isVisible()).toBe(true);
+    const mask = tab.locator('[data-mask="offline"]');
+    // The very elements drawn before stay: nothing of the page is built again.
+    const pages = tab.locator('.lunavo-report-pages');
+    await pages.evaluate((el) => ((window as { __reportPages?: Element }).__reportPages = el));
+    const sameElements = () =>
+      pages.evaluate((el) => el === (window as { __reportPages?: Element }).__reportPages);
+    const dayStays = async () => {
+      expect(await sameElements()).toBe(true);
+      expect(await label.innerText()).toContain(night);
+      expect(await report.isVisible()).toBe(true);
+      expect(await tab.getByText('这天没有报告哦！').count()).toBe(0);
+    };
+
+    await goOffline(context!);
+    await eventually(() => mask.count()).toBe(1);
+    await dayStays();
+    await screenshotBothThemes(page, 'report-offline');
+    await goOnline(context!);
+    await eventually(() => mask.count()).toBe(0);
+    await dayStays();
+
+    await tab.getByRole('tab', { name: '周' }).click();
+    await eventually(() => tab.getByTestId('weekly-report').isVisible()).toBe(true);
+    const onWeek = () => pages.evaluate((el) => el.scrollLeft >= el.clientWidth - 1);
+    await eventually(onWeek).toBe(true);
+    await goOffline(context!);
+    await eventually(() => mask.count()).toBe(1);
+    expect(await tab.getByRole('tab', { name: '周' }).getAttribute('aria-selected')).toBe('true');
+    // The pill and the page under it agree: the week still shows.
+    expect(await onWeek()).toBe(true);
+    expect(await sameElements()).toBe(true);
   });
 
   it('greys the report tab while offline', async () => {
