@@ -19,6 +19,8 @@ export interface ReportDates {
 
 /** The done marks of today's first two plan cards; anything not known reads as not done. */
 export class TodayPlanCubit extends Cubit<TodayPlanState> {
+  private latest = 0;
+
   constructor(
     private readonly nights: RecordedNights,
     private readonly reports: ReportDates,
@@ -26,8 +28,6 @@ export class TodayPlanCubit extends Cubit<TodayPlanState> {
   ) {
     super({ sessionDone: false, reportDone: false });
   }
-
-  private latest = 0;
 
   /** Of refreshes that overlap (the page shown again quickly), the latest started applies. */
   async refresh(): Promise<void> {
