@@ -30,8 +30,10 @@ export {
   sleepStageCode,
   sleepStageFromCode,
   sleepStageText,
+  sleepStageToDomain,
+  SleepStageExtension,
 } from './models/sleep-stage';
-export { RangedSleepStage } from './models/ranged-sleep-stage';
+export { RangedSleepStage, rangedSleepStageFromDto } from './models/ranged-sleep-stage';
 export {
   MonitorRecord,
   monitorRecordEquals,
@@ -127,9 +129,6 @@ export {
   SleepCycleDistributionOfDate,
   type SleepCycleDistribution,
   DatedValue,
-  sleepStageToDomain,
-  SleepStageExtension,
-  rangedSleepStageFromDto,
   reportFailureMessage,
 } from './models/report';
 export {

@@ -1,42 +1,10 @@
 import { type CalendarDate, toCalendarDate } from 'lunavo-api';
 import type * as wire from 'lunavo-api';
 import { toTimeOfDay, type TimeOfDay } from '../extensions/duration';
-import type { RangedSleepStage } from './ranged-sleep-stage';
+import { type RangedSleepStage, rangedSleepStageFromDto } from './ranged-sleep-stage';
 import { SleepStage } from './sleep-stage';
 
 export const reportFailureMessage = '出错了，请稍后再试';
-
-/** Server stage value to the domain stage. */
-export function sleepStageToDomain(stage: wire.SleepStage | undefined): SleepStage {
-  switch (stage) {
-    case 1:
-      return SleepStage.deepSleep;
-    case 2:
-      return SleepStage.lightSleep;
-    case 3:
-      return SleepStage.remSleep;
-    case 4:
-      return SleepStage.rem;
-    case 5:
-      return SleepStage.awake;
-    default:
-      return SleepStage.unknown;
-  }
-}
-
-/** The server stage's `toDomain`, under the name the other records use. */
-export const SleepStageExtension = { toDomain: sleepStageToDomain };
-
-export function rangedSleepStageFromDto(range: wire.TimeRangeSleepStage): RangedSleepStage {
-  if (range.start === undefined || range.end === undefined) {
-    throw new Error('Sleep stage range without start or end');
-  }
-  return {
-    start: new Date(range.start * 1000),
-    end: new Date(range.end * 1000),
-    stage: sleepStageToDomain(range.stage),
-  };
-}
 
 export interface SleepParam {
   readonly value: number;

@@ -1,3 +1,5 @@
+import type * as wire from 'lunavo-api';
+
 /** Sleep stages of the domain; the code is the value in files, in the local store and on the wire. */
 export const SleepStage = {
   awake: 'awake',
@@ -41,3 +43,24 @@ export function sleepStageFromCode(code: number): SleepStage {
 export function sleepStageText(stage: SleepStage): string {
   return `SleepStage.${stage}`;
 }
+
+/** Server stage value to the domain stage. */
+export function sleepStageToDomain(stage: wire.SleepStage | undefined): SleepStage {
+  switch (stage) {
+    case 1:
+      return SleepStage.deepSleep;
+    case 2:
+      return SleepStage.lightSleep;
+    case 3:
+      return SleepStage.remSleep;
+    case 4:
+      return SleepStage.rem;
+    case 5:
+      return SleepStage.awake;
+    default:
+      return SleepStage.unknown;
+  }
+}
+
+/** The server stage's `toDomain`, under the name the other records use. */
+export const SleepStageExtension = { toDomain: sleepStageToDomain };
