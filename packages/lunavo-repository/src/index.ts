@@ -21,7 +21,19 @@ export {
   DatabaseProvider,
   prepareLocalDatabase,
   type DatabaseOpener,
+  type DatabaseSetAside,
+  type DatabaseProviderOptions,
+  type DamagedDatabaseNotice,
 } from './database/database-provider';
+export { DamagedDatabaseError, isDamagedDatabaseError } from './database/damaged-database';
+export { localSchemaVersion } from './database/local-schema';
+export {
+  NightJournal,
+  minimumNightMs,
+  type NightStart,
+  type NightOutcome,
+  type InterruptedNights,
+} from './night-journal';
 export { MonitorRecordDatabase } from './monitor-record-database';
 export { RangedSleepStageDatabase } from './ranged-sleep-stage-database';
 export {
@@ -75,6 +87,13 @@ export {
   FixedDeviceInfoSource,
 } from './platform/device-info-source';
 export {
+  type StoreAccess,
+  type StoreWriterLock,
+  type LockRequester,
+  WebStoreLock,
+  heldStoreLock,
+} from './platform/store-writer-lock';
+export {
   type PlatformServices,
   type RepositorySettings,
   createPlatformServices,
@@ -113,6 +132,11 @@ export {
 export { StatusController, type Subscription } from './status-controller';
 export { SocketError, SignInFailedError, RegistrationFailedError } from './socket-error';
 export type { UserCache } from './user-cache';
+export {
+  SignedInAccount,
+  signedInAccountKey,
+  type SignedInAccountOptions,
+} from './signed-in-account';
 
 // Repositories
 export { PasswordRepository, notInitiatedMessage } from './password-repository';
@@ -174,6 +198,7 @@ export { SleepScheme } from './models/sleep-scheme';
 export {
   MonitorRecordRepository,
   type MonitorRecordRepositoryOptions,
+  type UploadingAccount,
   UploadRefusedError,
   type UploadedNights,
 } from './monitor-record-repository';

@@ -5,8 +5,13 @@ import type { RangedSleepStage } from './models/ranged-sleep-stage';
 import { sleepStageCode } from './models/sleep-stage';
 import { MonitorRecordDatabase } from './monitor-record-database';
 import { RangedSleepStageDatabase } from './ranged-sleep-stage-database';
+import type { SignedInAccount } from './signed-in-account';
+
+/** Who is signed in: the nights of that account, and no other, go up under its token. */
+export type UploadingAccount = Pick<SignedInAccount, 'resolve' | 'current'>;
 
 export interface MonitorRecordRepositoryOptions {
+  readonly account: UploadingAccount;
   readonly monitorRecords?: MonitorRecordDatabase;
   readonly sleepStages?: RangedSleepStageDatabase;
   readonly log?: DebugLog;
@@ -39,22 +44,26 @@ export class MonitorRecordRepository {
   private readonly monitorRecords: MonitorRecordDatabase;
   private readonly sleepStages: RangedSleepStageDatabase;
   private readonly log: DebugLog;
+  private readonly account: UploadingAccount;
   private running: Promise<UploadedNights> | undefined;
   private followUp: Promise<UploadedNights> | undefined;
 
   constructor(
     private readonly api: LunavoApi,
-    options: MonitorRecordRepositoryOptions = {},
+    options: MonitorRecordRepositoryOptions,
   ) {
+    this.account = options.account;
     this.monitorRecords = options.monitorRecords ?? MonitorRecordDatabase.instance;
     this.sleepStages = options.sleepStages ?? RangedSleepStageDatabase.instance;
     this.log = options.log ?? consoleDebugLog;
   }
 
   /**
-   * Uploads every finished, unuploaded record in order of start; returns how many were sent and
-   * marked. A run asked for while one is going starts once that one has ended (callers asking
-   * meanwhile share it), so no night goes out twice and none stored meanwhile is missed.
+   * Uploads every finished, unuploaded record of the signed-in account in order of start;
+   * returns how many were sent and marked. Nights recorded while no account was known become
+   * that account's first. A run asked for while one is going starts once that one has ended
+   * (callers asking meanwhile share it), so no night goes out twice and none stored meanwhile
+   * is missed.
    */
   uploadAllUnuploadedRecordsWithSleepStages(): Promise<number> {
     return this.uploadFinishedNights().then((run) => run.sent);
@@ -109,7 +118,14 @@ export class MonitorRecordRepository {
   }
 
   private async uploadAll(): Promise<UploadedNights> {
-    const records = await this.monitorRecords.getFinishedUnuploaded();
+    const owner = await this.account.resolve();
+    if (owner === undefined) {
+      this.log.debug('No account is signed in: no night is uploaded.');
+      return nothingSent;
+    }
+    const adopted = await this.monitorRecords.adoptUnowned(owner);
+    if (adopted > 0) this.log.debug(`${adopted} monitor records without an account given to it.`);
+    const records = await this.monitorRecords.getFinishedUnuploaded(owner);
     if (records.length === 0) {
       this.log.debug('No valid monitor records to upload.');
       return nothingSent;
@@ -117,6 +133,11 @@ export class MonitorRecordRepository {
     let count = 0;
     let lastNightEnd: Date | undefined;
     for (const record of records) {
+      // A sign-out or another sign-in during the run: the rest wait for their own account.
+      if ((await this.account.current()) !== owner) {
+        this.log.debug('The signed-in account changed: the upload stops.');
+        break;
+      }
       const id = record.id as number;
       const end = record.endTime as Date;
       const ranges = await this.sleepStages.getByTimeRange(record.startTime, end);

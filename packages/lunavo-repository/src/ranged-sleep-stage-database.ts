@@ -1,10 +1,13 @@
 import { DatabaseProvider } from './database/database-provider';
+import {
+  createSleepStagesTable,
+  sleepStagesTable as table,
+  upgradeSleepStagesTable,
+} from './database/local-schema';
 import type { SqlDatabase, SqlExecutor, SqlRow } from './database/sql-database';
 import { toMillis } from './models/monitor-record';
 import type { RangedSleepStage } from './models/ranged-sleep-stage';
 import { sleepStageCode, sleepStageFromCode } from './models/sleep-stage';
-
-const table = 'sleep_stages';
 
 /** The local store of recognised sleep-stage ranges. */
 export class RangedSleepStageDatabase {
@@ -23,28 +26,33 @@ export class RangedSleepStageDatabase {
     return this.connection();
   }
 
-  static async createTable(db: SqlExecutor): Promise<void> {
-    await db.exec(
-      `CREATE TABLE ${table} (
-        id INTEGER PRIMARY KEY AUTOINCREMENT,
-        start_time INTEGER NOT NULL,
-        end_time INTEGER NOT NULL,
-        stage INTEGER NOT NULL
-      )`,
-    );
-    await db.exec(`CREATE INDEX idx_sleep_start_time ON ${table} (start_time)`);
-    await db.exec(`CREATE INDEX idx_sleep_stage ON ${table} (stage)`);
+  static createTable(db: SqlExecutor): Promise<void> {
+    return createSleepStagesTable(db);
   }
 
-  static onUpgrade(): void {}
+  static onUpgrade(db: SqlExecutor, from: number): Promise<void> {
+    return upgradeSleepStagesTable(db, from);
+  }
 
-  async insert(range: RangedSleepStage): Promise<number> {
-    const db = await this.database;
+  static async insertOn(db: SqlExecutor, range: RangedSleepStage): Promise<number> {
     const result = await db.run(
       `INSERT OR REPLACE INTO ${table} (start_time, end_time, stage) VALUES (?, ?, ?)`,
       [toMillis(range.start), toMillis(range.end), sleepStageCode(range.stage)],
     );
     return result.lastInsertRowId;
+  }
+
+  /** Removes the ranges lying wholly inside the span, bounds included; returns how many. */
+  static async deleteWithinOn(db: SqlExecutor, start: Date, end: Date): Promise<number> {
+    const result = await db.run(`DELETE FROM ${table} WHERE start_time >= ? AND end_time <= ?`, [
+      toMillis(start),
+      toMillis(end),
+    ]);
+    return result.changes;
+  }
+
+  async insert(range: RangedSleepStage): Promise<number> {
+    return RangedSleepStageDatabase.insertOn(await this.database, range);
   }
 
   /** Ranges lying wholly inside the span, bounds included, by ascending start. */

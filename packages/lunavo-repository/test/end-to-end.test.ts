@@ -14,11 +14,12 @@ import { MemoryCredentialStore } from '../src/platform/credential-store';
 import { MemoryPreferencesStore } from '../src/platform/preferences-store';
 import { ManualScheduler } from '../src/platform/scheduler';
 import { PlansRepository } from '../src/plans-repository';
-import { RangedSleepStageDatabase } from '../src/ranged-sleep-stage-database';
 import { ReportRepository } from '../src/report-repository';
 import { SchemesRepository } from '../src/schemes-repository';
 import { SurveyRepository } from '../src/survey-repository';
 import { UserProfileRepository } from '../src/user-profile-repository';
+import { NightJournal } from '../src/night-journal';
+import { SignedInAccount } from '../src/signed-in-account';
 import { MemoryDebugLog } from '../src/debug-log';
 import type { AuthenticationStatus } from '../src/models/authentication-status';
 import { BASE_URL, useFakeBackend } from './support/backend';
@@ -42,13 +43,19 @@ describe('a night from sign-in to the daily report', () => {
     const api = lunavoApi();
     const scheduler = new ManualScheduler();
     const schemes = new SchemesRepository(api);
+    const preferences = new MemoryPreferencesStore();
+    const account = new SignedInAccount({
+      accountInfo: () => new UserProfileRepository(api).getAccountInfo(),
+      preferences,
+      log: new MemoryDebugLog(),
+    });
     const auth = new AuthenticationRepository({
       api,
       credentials: new MemoryCredentialStore(),
-      preferences: new MemoryPreferencesStore(),
+      preferences,
       scheduler,
       log: new MemoryDebugLog(),
-      userCaches: [schemes],
+      userCaches: [schemes, account],
     });
     const statuses: AuthenticationStatus[] = [];
     auth.status.listen((status) => statuses.push(status));
@@ -75,28 +82,32 @@ describe('a night from sign-in to the daily report', () => {
     // A night ending at 09:00 in Shanghai, dated the same day in UTC and in Shanghai.
     const start = new Date('2024-05-07T17:00:00Z');
     const end = new Date('2024-05-08T01:00:00Z');
-    await MonitorRecordDatabase.instance.upsert({
+    const journal = NightJournal.instance;
+    await journal.openNight({
       startTime: start,
-      endTime: end,
-      isUploaded: false,
-      filePath: '',
+      owner: (await account.resolve()) as string,
+      usesAider: true,
+      usesMonitor: true,
     });
-    const stages = RangedSleepStageDatabase.instance;
-    await stages.insert({
+    await journal.storeStageRange({
       start,
       end: new Date('2024-05-07T19:00:00Z'),
       stage: SleepStage.lightSleep,
     });
-    await stages.insert({
+    await journal.storeStageRange({
       start: new Date('2024-05-07T19:00:00Z'),
       end: new Date('2024-05-07T21:00:00Z'),
       stage: SleepStage.deepSleep,
     });
-    await stages.insert({ start: new Date('2024-05-07T21:00:00Z'), end, stage: SleepStage.rem });
+    await journal.storeStageRange({
+      start: new Date('2024-05-07T21:00:00Z'),
+      end,
+      stage: SleepStage.rem,
+    });
+    expect(await journal.finishNight(start, end)).toBe('kept');
 
-    expect(await new MonitorRecordRepository(api).uploadAllUnuploadedRecordsWithSleepStages()).toBe(
-      1,
-    );
+    const upload = new MonitorRecordRepository(api, { account });
+    expect(await upload.uploadAllUnuploadedRecordsWithSleepStages()).toBe(1);
 
     const reports = new ReportRepository(api.getReportsApi());
     const daily = await reports.getDailyReport(end);

@@ -13,20 +13,21 @@ function finished(start: string, end: string, extra: Partial<MonitorRecord> = {}
 }
 
 describe('schema', () => {
-  it('creates both tables, their four indexes and version 1 on first open', async () => {
+  it('creates both tables, their five indexes and version 2 on first open', async () => {
     const { db } = await openLocalStore();
     const objects = await db.all(
       "SELECT type, name FROM sqlite_master WHERE name NOT LIKE 'sqlite_%' ORDER BY name",
     );
     expect(objects.map((o) => `${o.type}:${o.name}`)).toEqual([
       'index:idx_is_uploaded',
+      'index:idx_owner',
       'index:idx_sleep_stage',
       'index:idx_sleep_start_time',
       'index:idx_start_time',
       'table:monitor_records',
       'table:sleep_stages',
     ]);
-    expect(await db.all('PRAGMA user_version')).toEqual([{ user_version: 1 }]);
+    expect(await db.all('PRAGMA user_version')).toEqual([{ user_version: 2 }]);
   });
 
   it('creates the schema in one transaction: a failure leaves no table behind', async () => {
@@ -36,6 +37,92 @@ describe('schema', () => {
     const tables = await raw.all("SELECT name FROM sqlite_master WHERE type = 'table'");
     expect(tables).toEqual([{ name: 'sleep_stages' }]);
     expect(await raw.all('PRAGMA user_version')).toEqual([{ user_version: 0 }]);
+  });
+
+  /** A file as version 1 of the app left it: its schema as it stood, and three nights. */
+  async function versionOneFile(extra = ''): Promise<MemoryBytesStore> {
+    const bytes = new MemoryBytesStore();
+    const raw = await openNodeSqlJsDatabase(bytes);
+    await raw.exec(`
+      CREATE TABLE monitor_records (id INTEGER PRIMARY KEY AUTOINCREMENT,
+        start_time INTEGER NOT NULL, end_time INTEGER, is_uploaded INTEGER NOT NULL DEFAULT 0,
+        file_path TEXT NOT NULL ${extra});
+      CREATE INDEX idx_start_time ON monitor_records (start_time);
+      CREATE INDEX idx_is_uploaded ON monitor_records (is_uploaded);
+      CREATE TABLE sleep_stages (id INTEGER PRIMARY KEY AUTOINCREMENT,
+        start_time INTEGER NOT NULL, end_time INTEGER NOT NULL, stage INTEGER NOT NULL);
+      CREATE INDEX idx_sleep_start_time ON sleep_stages (start_time);
+      CREATE INDEX idx_sleep_stage ON sleep_stages (stage);
+      INSERT INTO monitor_records (start_time, end_time, is_uploaded, file_path)
+        VALUES (1000, 2000, 1, ''), (3000, 4000, 0, 'x'), (5000, NULL, 0, '');
+      INSERT INTO sleep_stages (start_time, end_time, stage) VALUES (3000, 3500, 2);
+      PRAGMA user_version = 1;
+    `);
+    await raw.close();
+    return bytes;
+  }
+
+  it('upgrades a version 1 file keeping every row, with no account given yet', async () => {
+    const { db } = await openLocalStore(await versionOneFile());
+    expect(await db.all('PRAGMA user_version')).toEqual([{ user_version: 2 }]);
+    expect(
+      await db.all(
+        'SELECT id, start_time, end_time, is_uploaded, file_path, owner, last_stage_end FROM monitor_records ORDER BY id',
+      ),
+    ).toEqual([
+      {
+        id: 1,
+        start_time: 1000,
+        end_time: 2000,
+        is_uploaded: 1,
+        file_path: '',
+        owner: null,
+        last_stage_end: null,
+      },
+      {
+        id: 2,
+        start_time: 3000,
+        end_time: 4000,
+        is_uploaded: 0,
+        file_path: 'x',
+        owner: null,
+        last_stage_end: null,
+      },
+      {
+        id: 3,
+        start_time: 5000,
+        end_time: null,
+        is_uploaded: 0,
+        file_path: '',
+        owner: null,
+        last_stage_end: null,
+      },
+    ]);
+    expect(await db.all('SELECT start_time, end_time, stage FROM sleep_stages')).toEqual([
+      { start_time: 3000, end_time: 3500, stage: 2 },
+    ]);
+    // An upgraded file and a new one have the same tables.
+    const fresh = await openLocalStore();
+    for (const table of ['monitor_records', 'sleep_stages']) {
+      const columns = `SELECT name, type, "notnull", dflt_value, pk FROM pragma_table_info('${table}')`;
+      expect(await db.all(columns)).toEqual(await fresh.db.all(columns));
+    }
+  });
+
+  it('leaves a version 1 file whole when its upgrade fails', async () => {
+    // A column the upgrade would add already exists: the upgrade stops at that statement.
+    const bytes = await versionOneFile(', last_stage_end INTEGER');
+    await expect(openLocalStore(bytes)).rejects.toThrow(/duplicate column/);
+    const raw = await openNodeSqlJsDatabase(bytes);
+    expect(await raw.all('PRAGMA user_version')).toEqual([{ user_version: 1 }]);
+    expect(await raw.all('SELECT id FROM monitor_records ORDER BY id')).toEqual([
+      { id: 1 },
+      { id: 2 },
+      { id: 3 },
+    ]);
+    expect(
+      await raw.all("SELECT name FROM pragma_table_info('monitor_records') WHERE name = 'owner'"),
+    ).toEqual([]);
   });
 
   it('keeps rows across a reload of the saved bytes', async () => {
@@ -125,6 +212,10 @@ describe('MonitorRecordDatabase', () => {
         end_time: Date.parse('2024-05-08T06:00:00Z'),
         is_uploaded: 0,
         file_path: 'b',
+        owner: null,
+        uses_aider: null,
+        uses_monitor: null,
+        last_stage_end: null,
       },
     ]);
     expect(log.lines[0]).toMatch(/^Upserting monitor record: MonitorRecord\(/);

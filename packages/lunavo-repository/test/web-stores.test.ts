@@ -88,6 +88,6 @@ describe('IndexedDbBytesStore', () => {
 
     const second = await openLocalStore(new IndexedDbBytesStore('app.db'));
     expect(await second.records.getFinishedUnuploaded()).toHaveLength(1);
-    expect(await second.db.all('PRAGMA user_version')).toEqual([{ user_version: 1 }]);
+    expect(await second.db.all('PRAGMA user_version')).toEqual([{ user_version: 2 }]);
   });
 });

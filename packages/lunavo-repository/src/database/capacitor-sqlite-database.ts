@@ -4,6 +4,7 @@ import {
   type SQLiteDBConnection,
 } from '@capacitor-community/sqlite';
 import { openSqlDatabase } from './serial-sql-database';
+import { setAsideName } from './set-aside-name';
 import type { SqlDatabase, SqlDriver, SqlRow, SqlValue } from './sql-database';
 
 /**
@@ -51,4 +52,31 @@ function capacitorDriver(connection: SQLiteDBConnection): SqlDriver {
       await connection.close();
     },
   };
+}
+
+/**
+ * Renames a damaged database file (and its journal files) in the app's databases folder, where
+ * the plugin keeps "<name>SQLite.db", so the next open starts a fresh one; nothing is deleted.
+ */
+export async function setAsideCapacitorSqliteDatabase(name: string): Promise<string> {
+  const sqlite = new SQLiteConnection(CapacitorSQLite);
+  const baseName = name.replace(/\.db$/, '');
+  if ((await sqlite.isConnection(baseName, false)).result) {
+    await sqlite.closeConnection(baseName, false).catch(() => undefined);
+  }
+  const { Directory, Filesystem } = await import('@capacitor/filesystem');
+  // The databases folder lies beside the files folder of the app's private data.
+  const files = (await Filesystem.getUri({ directory: Directory.Data, path: '' })).uri;
+  const folder = `${files.replace(/\/+$/, '').replace(/\/files$/, '')}/databases`;
+  const file = `${baseName}SQLite.db`;
+  const keptAs = setAsideName(file, Date.now());
+  await Filesystem.rename({ from: `${folder}/${file}`, to: `${folder}/${keptAs}` });
+  for (const suffix of ['-journal', '-wal', '-shm']) {
+    // Most of these do not exist; a missing one is no failure.
+    await Filesystem.rename({
+      from: `${folder}/${file}${suffix}`,
+      to: `${folder}/${keptAs}${suffix}`,
+    }).catch(() => undefined);
+  }
+  return keptAs;
 }

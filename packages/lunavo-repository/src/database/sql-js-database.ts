@@ -30,4 +30,14 @@ export class MemoryBytesStore implements DatabaseBytesStore {
     this.bytes = bytes.slice();
     this.saves += 1;
   }
+
+  /** Bytes set aside, by the name they were kept under. */
+  readonly setAsideBytes = new Map<string, Uint8Array>();
+
+  async setAside(): Promise<string> {
+    const keptAs = `memory.damaged-${this.setAsideBytes.size + 1}`;
+    if (this.bytes) this.setAsideBytes.set(keptAs, this.bytes);
+    this.bytes = undefined;
+    return keptAs;
+  }
 }

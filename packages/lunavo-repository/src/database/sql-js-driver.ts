@@ -5,6 +5,8 @@ import type { RunResult, SqlDriver, SqlRow, SqlValue } from './sql-database';
 export interface DatabaseBytesStore {
   load(): Promise<Uint8Array | undefined>;
   save(bytes: Uint8Array): Promise<void>;
+  /** Moves bytes that are no database out of the way, keeping them; resolves with where. */
+  setAside?(): Promise<string>;
 }
 
 /** A driver over an open sql.js database; with a bytes store, every committed write is saved. */

@@ -7,6 +7,13 @@ export interface MonitorRecord {
   readonly endTime?: Date;
   readonly isUploaded: boolean;
   readonly filePath: string;
+  /** The account the night was recorded under; absent when not known (rows of version 1). */
+  readonly owner?: string;
+  /** The devices the session used; absent when not recorded (rows of version 1). */
+  readonly usesAider?: boolean;
+  readonly usesMonitor?: boolean;
+  /** While open: the end of the last stage range stored for the night. */
+  readonly lastStageEnd?: Date;
 }
 
 export type MonitorRecordRow = {
@@ -15,6 +22,10 @@ export type MonitorRecordRow = {
   end_time: number | null;
   is_uploaded: number;
   file_path: string;
+  owner: string | null;
+  uses_aider: number | null;
+  uses_monitor: number | null;
+  last_stage_end: number | null;
 };
 
 /** Stored times are whole milliseconds since 1970; anything finer is dropped. */
@@ -28,17 +39,26 @@ export function monitorRecordEquals(a: MonitorRecord, b: MonitorRecord): boolean
     a.startTime.getTime() === b.startTime.getTime() &&
     a.endTime?.getTime() === b.endTime?.getTime() &&
     a.isUploaded === b.isUploaded &&
-    a.filePath === b.filePath
+    a.filePath === b.filePath &&
+    a.owner === b.owner &&
+    a.usesAider === b.usesAider &&
+    a.usesMonitor === b.usesMonitor &&
+    a.lastStageEnd?.getTime() === b.lastStageEnd?.getTime()
   );
 }
 
 export function monitorRecordText(record: MonitorRecord): string {
-  const end = record.endTime ? record.endTime.toISOString() : 'null';
+  const time = (t: Date | undefined) => (t ? t.toISOString() : 'null');
   return (
     `MonitorRecord(id: ${record.id ?? 'null'}, startTime: ${record.startTime.toISOString()}, ` +
-    `endTime: ${end}, isUploaded: ${record.isUploaded}, filePath: ${record.filePath})`
+    `endTime: ${time(record.endTime)}, isUploaded: ${record.isUploaded}, ` +
+    `filePath: ${record.filePath}, owner: ${record.owner ?? 'null'}, ` +
+    `usesAider: ${record.usesAider ?? 'null'}, usesMonitor: ${record.usesMonitor ?? 'null'}, ` +
+    `lastStageEnd: ${time(record.lastStageEnd)})`
   );
 }
+
+const flag = (value: boolean | undefined) => (value === undefined ? null : value ? 1 : 0);
 
 export function monitorRecordToMap(record: MonitorRecord): MonitorRecordRow {
   const row: MonitorRecordRow = {
@@ -46,22 +66,39 @@ export function monitorRecordToMap(record: MonitorRecord): MonitorRecordRow {
     end_time: record.endTime ? toMillis(record.endTime) : null,
     is_uploaded: record.isUploaded ? 1 : 0,
     file_path: record.filePath,
+    owner: record.owner ?? null,
+    uses_aider: flag(record.usesAider),
+    uses_monitor: flag(record.usesMonitor),
+    last_stage_end: record.lastStageEnd ? toMillis(record.lastStageEnd) : null,
   };
   return record.id === undefined ? row : { id: record.id, ...row };
 }
 
 export function monitorRecordFromMap(row: Record<string, unknown>): MonitorRecord {
   const id = row['id'];
-  const endTime = row['end_time'];
+  const endTime = optionalNumber(row['end_time'], 'end_time');
+  const owner = row['owner'];
+  const usesAider = optionalNumber(row['uses_aider'], 'uses_aider');
+  const usesMonitor = optionalNumber(row['uses_monitor'], 'uses_monitor');
+  const lastStageEnd = optionalNumber(row['last_stage_end'], 'last_stage_end');
+  if (owner !== null && owner !== undefined && typeof owner !== 'string') {
+    throw new TypeError('Column owner is not a text');
+  }
   return {
     ...(typeof id === 'number' ? { id } : {}),
     startTime: new Date(requireNumber(row['start_time'], 'start_time')),
-    ...(endTime === null || endTime === undefined
-      ? {}
-      : { endTime: new Date(requireNumber(endTime, 'end_time')) }),
+    ...(endTime === undefined ? {} : { endTime: new Date(endTime) }),
     isUploaded: row['is_uploaded'] === 1,
     filePath: requireText(row['file_path'], 'file_path'),
+    ...(typeof owner === 'string' ? { owner } : {}),
+    ...(usesAider === undefined ? {} : { usesAider: usesAider === 1 }),
+    ...(usesMonitor === undefined ? {} : { usesMonitor: usesMonitor === 1 }),
+    ...(lastStageEnd === undefined ? {} : { lastStageEnd: new Date(lastStageEnd) }),
   };
+}
+
+function optionalNumber(value: unknown, column: string): number | undefined {
+  return value === null || value === undefined ? undefined : requireNumber(value, column);
 }
 
 function requireNumber(value: unknown, column: string): number {

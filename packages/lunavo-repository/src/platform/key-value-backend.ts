@@ -3,6 +3,8 @@ export interface KeyValueBackend {
   get(key: string): Promise<unknown>;
   put(key: string, value: unknown): Promise<void>;
   delete(key: string): Promise<void>;
+  /** Puts the value of `from` under `to` and removes `from`, both or neither. */
+  move(from: string, to: string): Promise<void>;
 }
 
 export class MapKeyValueBackend implements KeyValueBackend {
@@ -18,6 +20,12 @@ export class MapKeyValueBackend implements KeyValueBackend {
 
   async delete(key: string): Promise<void> {
     this.entries.delete(key);
+  }
+
+  async move(from: string, to: string): Promise<void> {
+    if (!this.entries.has(from)) return;
+    this.entries.set(to, this.entries.get(from));
+    this.entries.delete(from);
   }
 }
 
@@ -41,6 +49,18 @@ export class IndexedDbKeyValueBackend implements KeyValueBackend {
 
   async delete(key: string): Promise<void> {
     await this.write((store) => store.delete(key));
+  }
+
+  async move(from: string, to: string): Promise<void> {
+    // One transaction: a page closed half-way leaves the value under one of the two keys.
+    await this.write((store) => {
+      const read = store.get(from);
+      read.onsuccess = () => {
+        if (read.result === undefined) return;
+        store.put(read.result, to);
+        store.delete(from);
+      };
+    });
   }
 
   private async write(change: (store: IDBObjectStore) => void): Promise<void> {

@@ -1,7 +1,14 @@
 import { Capacitor } from '@capacitor/core';
 import { configureLunavoApi } from '../api-definition';
-import { openCapacitorSqliteDatabase } from '../database/capacitor-sqlite-database';
-import { type DatabaseOpener, DatabaseProvider } from '../database/database-provider';
+import {
+  openCapacitorSqliteDatabase,
+  setAsideCapacitorSqliteDatabase,
+} from '../database/capacitor-sqlite-database';
+import {
+  type DatabaseOpener,
+  DatabaseProvider,
+  type DatabaseSetAside,
+} from '../database/database-provider';
 import { IndexedDbBytesStore } from '../database/indexed-db-bytes-store';
 import { openSqlJsDatabase } from '../database/sql-js-database';
 import type { DebugLog } from '../debug-log';
@@ -15,6 +22,12 @@ import { IndexedDbKeyValueBackend } from './key-value-backend';
 import { CapacitorPreferencesStore, type PreferencesStore } from './preferences-store';
 import { type Scheduler, systemScheduler } from './scheduler';
 import { SecureStorageCredentialStore } from './secure-storage-credential-store';
+import {
+  type LockRequester,
+  type StoreWriterLock,
+  WebStoreLock,
+  heldStoreLock,
+} from './store-writer-lock';
 import { WebCryptoCredentialStore } from './web-crypto-credential-store';
 
 export interface PlatformServices {
@@ -23,6 +36,10 @@ export interface PlatformServices {
   readonly scheduler: Scheduler;
   readonly deviceInfo: DeviceInfoSource;
   readonly openDatabase: DatabaseOpener;
+  /** Keeps a database that cannot be read aside (never deleted) so a fresh one can start. */
+  readonly setAsideDatabase: DatabaseSetAside;
+  /** Whether this page holds the local store (the web build lets one page at a time). */
+  readonly storeLock: StoreWriterLock;
 }
 
 /** Build-time settings the app passes from `import.meta.env`. */
@@ -40,7 +57,10 @@ export interface RepositorySettings {
 /** The platform's real services: Android gets the native plugins, the web its own stores. */
 export function createPlatformServices(settings: RepositorySettings): PlatformServices {
   const native = Capacitor.isNativePlatform();
+  const storeLock = native ? heldStoreLock : webStoreLock();
   const openWebDatabase: DatabaseOpener = async (fileName) => {
+    // A second page waits here until the first has gone: it never loads a copy to write back.
+    await storeLock.acquire();
     // sql.js is fetched with the first database use, not with the app's start-up code.
     const { loadSqlJs } = await import('../database/sql-js-loader');
     return openSqlJsDatabase({
@@ -58,7 +78,19 @@ export function createPlatformServices(settings: RepositorySettings): PlatformSe
     scheduler: systemScheduler,
     deviceInfo: new CapacitorDeviceInfoSource(settings.appVersion),
     openDatabase: native ? openCapacitorSqliteDatabase : openWebDatabase,
+    setAsideDatabase: native
+      ? setAsideCapacitorSqliteDatabase
+      : (fileName) => new IndexedDbBytesStore(fileName).setAside(),
+    storeLock,
   };
+}
+
+/** The web build's lock, asked for at once: a second page learns at start that it waits. */
+function webStoreLock(): StoreWriterLock {
+  const locks = (globalThis.navigator as { locks?: LockRequester } | undefined)?.locks;
+  const lock = new WebStoreLock(locks);
+  lock.start();
+  return lock;
 }
 
 /**
@@ -74,6 +106,9 @@ export function setUpLunavoRepository(settings: RepositorySettings): PlatformSer
     deviceInfoFallback: new WebDeviceInfoSource(settings.appVersion),
     ...(settings.log ? { log: settings.log } : {}),
   });
-  DatabaseProvider.configure(services.openDatabase);
+  DatabaseProvider.configure(services.openDatabase, {
+    setAside: services.setAsideDatabase,
+    ...(settings.log ? { log: settings.log } : {}),
+  });
   return services;
 }
