@@ -1,10 +1,12 @@
 import { createElement } from 'react';
-import { setUpLunavoRepository } from 'lunavo-repository';
+import { DatabaseProvider, setUpLunavoRepository } from 'lunavo-repository';
 import sqlWasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import { App } from './app/app';
 import { bootstrap } from './bootstrap';
 import type { Overrides } from './app/scope';
 import { appConfig } from './global/app-config';
+import { toastCenter } from './common/toast/toast-center';
+import { tellLocalStoreNews } from './global/local-store/local-store-notices';
 import { createPlatformServices, type PlatformServices } from './services/platform-services';
 
 export interface MainOptions {
@@ -22,6 +24,11 @@ export function main(options: MainOptions = {}) {
     appVersion: appConfig.appVersion,
     sqlJsLocateFile: () => sqlWasmUrl,
   });
+  tellLocalStoreNews(
+    repository.storeLock,
+    (listener) => DatabaseProvider.onDamagedDatabase(listener),
+    toastCenter,
+  );
   return bootstrap(() => createElement(App), {
     services: createPlatformServices(repository, options.services),
     ...(options.overrides ? { overrides: options.overrides } : {}),

@@ -35,7 +35,11 @@ export class AccountRepository implements UserCache {
   /** Goes up whenever the session changes hands; a reply of an older one keeps no request id. */
   private generation = 0;
 
-  constructor(private readonly accountApi: AccountApi) {}
+  /** `afterPhoneChange` runs once the server has taken a new phone number (the account's name). */
+  constructor(
+    private readonly accountApi: AccountApi,
+    private readonly afterPhoneChange: () => void = () => {},
+  ) {}
 
   clearUserCache(): void {
     this.generation += 1;
@@ -105,7 +109,9 @@ export class AccountRepository implements UserCache {
       requestIdNew,
     });
     if (response.status !== 200) return { success: false, message: failureMessage };
-    return bodyOf(response);
+    const reply = bodyOf(response);
+    if (reply.success === true) this.afterPhoneChange();
+    return reply;
   }
 
   /** Never throws: every failure is a reply with "success" false. */

@@ -185,6 +185,28 @@ describe('AccountRepository', () => {
     });
   });
 
+  it('tells of a new phone number only once the server has taken it', async () => {
+    let told = 0;
+    const account = new AccountRepository(signedInApi().getAccountApi(), () => (told += 1));
+    fake.hooks.override('sendOldPhoneVerificationCode', {
+      json: { success: true, requestId: 'old' },
+    });
+    fake.hooks.override('sendNewPhoneVerificationCode', {
+      json: { success: true, requestId: 'new' },
+    });
+    await account.sendOldPhoneCode('slide:ok', '13800138000');
+    await account.sendNewPhoneCode('13900001111');
+    fake.hooks.override('changePhone', {
+      json: { success: false, message: '验证码错误' },
+      once: true,
+    });
+    await account.changePhoneNumber('000000', '13900001111');
+    expect(told).toBe(0);
+    fake.hooks.override('changePhone', { json: { success: true } });
+    await account.changePhoneNumber('654321', '13900001111');
+    expect(told).toBe(1);
+  });
+
   it.each([
     { case: 'status 201', reply: { status: 201, json: { success: true } } },
     { case: 'no network', reply: { networkError: true } },

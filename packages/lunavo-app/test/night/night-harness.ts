@@ -21,8 +21,10 @@ import {
   FixedDeviceInfoSource,
   MonitorRecordDatabase,
   MonitorRecordRepository,
+  NightJournal,
   RangedSleepStageDatabase,
   createLunavoApi,
+  heldStoreLock,
   prepareLocalDatabase,
   silentDebugLog,
   type RangedSleepStage,
@@ -32,6 +34,8 @@ import { openNodeSqlJsDatabase } from 'lunavo-repository/node';
 import { NodeAssetReader } from '../../src/services/assets/node-asset-reader';
 import { MemoryFileSystem } from '../../src/services/file-system/memory-file-system';
 import { SleepControlCubit } from '../../src/sleeping/control/sleep-control-cubit';
+import { sessionNights } from '../../src/sleeping/control/session-nights';
+import { ToastCenter } from '../../src/common/toast/toast-center';
 import { SleepControlStopped } from '../../src/sleeping/control/sleep-control-state';
 import type { InferenceEngine, LoadedModel } from '../../src/sleeping/recognition/inference-engine';
 import { EegSleepStageCubit } from '../../src/sleeping/recognition/eeg-sleep-stage-cubit';
@@ -141,10 +145,20 @@ export async function runNight(options: NightOptions): Promise<NightResult> {
     const ranges = new RangedSleepStageDatabase(connection);
     const storedRanges: RangedSleepStage[] = [];
     const files = new MemoryFileSystem(() => sim.now());
+    // The signed-in account, known from the sign-in before the night.
+    const owner = '138****8000';
+    const account = { current: async () => owner, resolve: async () => owner };
+    const nights = sessionNights({
+      journal: new NightJournal(connection, silentDebugLog),
+      account,
+      lock: heldStoreLock,
+      notices: new ToastCenter(),
+      log: silentDebugLog,
+    });
     const recording = new SleepStageRecordingService(files, {
       insert: (range) => {
         storedRanges.push(range);
-        return ranges.insert(range);
+        return nights.insert(range);
       },
     });
     await recording.initialize();
@@ -164,6 +178,7 @@ export async function runNight(options: NightOptions): Promise<NightResult> {
     });
     api.setApiKey(fake.hooks.seedSignedInUser().authorization);
     const upload = new MonitorRecordRepository(api, {
+      account,
       monitorRecords,
       sleepStages: ranges,
       log: silentDebugLog,
@@ -171,7 +186,7 @@ export async function runNight(options: NightOptions): Promise<NightResult> {
 
     // Wired as the app root wires them: the stop closes the gear steps first.
     const gear = new MonitoringParamsAdjustCubit(aider, 1, silentDebugLog);
-    const control = new SleepControlCubit(aider, monitor, monitorRecords, {
+    const control = new SleepControlCubit(aider, monitor, nights, {
       clock: phoneClock,
       log: silentDebugLog,
       gearSteps: gear,

@@ -40,7 +40,7 @@ async function stimulatorSession() {
   const control = new SleepControlCubit(
     aider,
     monitor,
-    { upsert: async () => 1 },
+    { mayRecord: async () => true, begin: async () => {}, end: async () => {} },
     { log, gearSteps: gear, notices: toasts },
   );
   const linked = aider.connect(central.deviceFromId(stimulator.remoteId));

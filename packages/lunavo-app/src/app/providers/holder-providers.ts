@@ -1,4 +1,5 @@
-import { MonitorRecordDatabase } from 'lunavo-repository';
+import { NightJournal } from 'lunavo-repository';
+import type { StateSubscription } from '../../common/state/state-holder';
 import {
   AuthenticationBloc,
   AuthenticationSubscriptionRequested,
@@ -12,9 +13,10 @@ import {
   DeviceConnectionCubit,
   DeviceScanningCubit,
 } from '../../sleeping/devices';
+import { followUploadChances } from '../../sleeping/upload/upload-chances';
 import { UploadMonitorRecordCubit } from '../../sleeping/upload/upload-monitor-record-cubit';
 import { provider, type Provider } from '../scope';
-import { platformServicesProvider } from './platform-providers';
+import { networkStatusMonitorProvider, platformServicesProvider } from './platform-providers';
 import { appDebugLog } from './app-debug-log';
 import {
   aiderRepositoryProvider,
@@ -22,10 +24,13 @@ import {
   bluetoothRepositoryProvider,
   monitorRecordRepositoryProvider,
   monitorRepositoryProvider,
+  sessionNightsProvider,
+  signedInAccountProvider,
 } from './repository-providers';
 
 // The app-wide state holders, in the order the root provides them. All are created on first
-// read except the upload holder, which is eager: it uploads as soon as the root is mounted.
+// read except the upload holder, which is eager: it follows, from the root's mount on, every
+// chance of an upload that can succeed.
 
 export const appThemeModeCubitProvider = provider('AppThemeModeCubit', (read) => {
   const cubit = new AppThemeModeCubit(() => read(platformServicesProvider).preferences);
@@ -64,7 +69,7 @@ export const sleepControlCubitProvider = provider(
     new SleepControlCubit(
       read(aiderRepositoryProvider),
       read(monitorRepositoryProvider),
-      MonitorRecordDatabase.instance,
+      read(sessionNightsProvider),
       {
         log: appDebugLog,
         clock: read(platformServicesProvider).clock,
@@ -86,15 +91,36 @@ export const monitoringParamsAdjustCubitProvider = provider(
   'MonitoringParamsAdjustCubit',
   (read) => new MonitoringParamsAdjustCubit(read(aiderRepositoryProvider), 1, appDebugLog),
 );
-/** Eager: created as soon as the root is mounted, and uploads at once. */
+const uploadChances = new WeakMap<UploadMonitorRecordCubit, StateSubscription>();
+/**
+ * Eager: created as soon as the root is mounted. It uploads once the stored session is back or
+ * an account signs in (never before: without a token every send would fail), and when the
+ * network returns while signed in.
+ */
 export const uploadMonitorRecordCubitProvider = provider(
   'UploadMonitorRecordCubit',
   (read) => {
     const cubit = new UploadMonitorRecordCubit(read(monitorRecordRepositoryProvider), appDebugLog);
-    void cubit.uploadLocalRecords();
+    uploadChances.set(
+      cubit,
+      followUploadChances({
+        auth: read(authenticationBlocProvider),
+        network: read(networkStatusMonitorProvider),
+        account: read(signedInAccountProvider),
+        nights: NightJournal.instance,
+        upload: () => cubit.uploadLocalRecords(),
+        log: appDebugLog,
+      }),
+    );
     return cubit;
   },
-  { eager: true },
+  {
+    eager: true,
+    dispose: async (cubit) => {
+      uploadChances.get(cubit)?.cancel();
+      await cubit.close();
+    },
+  },
 );
 
 export const holderProviders: readonly Provider<unknown>[] = [

@@ -3,22 +3,26 @@ import {
   AccountRepository,
   AuthenticationRepository,
   DiaryRepository,
+  MonitorRecordDatabase,
   MonitorRecordRepository,
   MusicsRepository,
+  NightJournal,
   PlansRepository,
-  RangedSleepStageDatabase,
   ReportRepository,
   SchemesRepository,
+  SignedInAccount,
   SurveyRepository,
   UserProfileRepository,
   lunavoApi,
 } from 'lunavo-repository';
+import { toastCenter } from '../../common/toast/toast-center';
 import { FetchAssetReader } from '../../services/assets';
 import {
   SleepStageRecognitionService,
   SleepStageRecordingService,
   createWebInferenceEngine,
 } from '../../sleeping';
+import { sessionNights } from '../../sleeping/control/session-nights';
 import { provider, type Provider } from '../scope';
 import { appDebugLog } from './app-debug-log';
 import { cacheManagerProvider, platformServicesProvider } from './platform-providers';
@@ -38,7 +42,11 @@ export const authenticationRepositoryProvider = provider('AuthenticationReposito
     preferences: services.preferences,
     scheduler: services.scheduler,
     // What one user's session cached must not be seen by the next one.
-    userCaches: [read(schemesRepositoryProvider), read(accountRepositoryProvider)],
+    userCaches: [
+      read(schemesRepositoryProvider),
+      read(accountRepositoryProvider),
+      read(signedInAccountProvider),
+    ],
   });
 });
 export const bluetoothRepositoryProvider = provider(
@@ -49,10 +57,24 @@ export const userProfileRepositoryProvider = provider(
   'UserProfileRepository',
   () => new UserProfileRepository(lunavoApi()),
 );
-export const accountRepositoryProvider = provider(
-  'AccountRepository',
-  () => new AccountRepository(lunavoApi().getAccountApi()),
-);
+/**
+ * Who is signed in, by the name the nights are kept under; a new phone number of the same
+ * account takes its nights along.
+ */
+export const signedInAccountProvider = provider('SignedInAccount', (read) => {
+  return new SignedInAccount({
+    accountInfo: () => read(userProfileRepositoryProvider).getAccountInfo(),
+    preferences: read(platformServicesProvider).repository.preferences,
+    onRenamed: async (from, to) => {
+      await MonitorRecordDatabase.instance.reassignOwner(from, to);
+    },
+    log: appDebugLog,
+  });
+});
+export const accountRepositoryProvider = provider('AccountRepository', (read) => {
+  const account = read(signedInAccountProvider);
+  return new AccountRepository(lunavoApi().getAccountApi(), () => void account.refresh());
+});
 export const diaryRepositoryProvider = provider(
   'DiaryRepository',
   () => new DiaryRepository(lunavoApi().getDiariesApi()),
@@ -88,10 +110,20 @@ export const sleepStageRecognitionServiceProvider = provider(
       appDebugLog,
     ),
 );
+/** The running night's record: opened at the start, its end following the stored stages. */
+export const sessionNightsProvider = provider('SessionNights', (read) =>
+  sessionNights({
+    journal: NightJournal.instance,
+    account: read(signedInAccountProvider),
+    lock: read(platformServicesProvider).repository.storeLock,
+    notices: toastCenter,
+    log: appDebugLog,
+  }),
+);
 export const sleepStageRecordingServiceProvider = provider('SleepStageRecordingService', (read) => {
   const service = new SleepStageRecordingService(
     read(platformServicesProvider).fileSystem,
-    RangedSleepStageDatabase.instance,
+    read(sessionNightsProvider),
   );
   // Not awaited: the first batch of stages waits for the folder itself.
   service
@@ -103,7 +135,11 @@ export const sleepStageRecordingServiceProvider = provider('SleepStageRecordingS
 });
 export const monitorRecordRepositoryProvider = provider(
   'MonitorRecordRepository',
-  () => new MonitorRecordRepository(lunavoApi()),
+  (read) =>
+    new MonitorRecordRepository(lunavoApi(), {
+      account: read(signedInAccountProvider),
+      log: appDebugLog,
+    }),
 );
 
 export const repositoryProviders: readonly Provider<unknown>[] = [
@@ -111,6 +147,7 @@ export const repositoryProviders: readonly Provider<unknown>[] = [
   authenticationRepositoryProvider,
   bluetoothRepositoryProvider,
   userProfileRepositoryProvider,
+  signedInAccountProvider,
   accountRepositoryProvider,
   diaryRepositoryProvider,
   surveyRepositoryProvider,
@@ -120,6 +157,7 @@ export const repositoryProviders: readonly Provider<unknown>[] = [
   reportRepositoryProvider,
   aiderRepositoryProvider,
   monitorRepositoryProvider,
+  sessionNightsProvider,
   sleepStageRecognitionServiceProvider,
   sleepStageRecordingServiceProvider,
   monitorRecordRepositoryProvider,

@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
 import { setDebugLogSink, type DebugLogSink } from 'device-repository';
 import { SimulatedClock } from 'device-simulator';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { AuthenticationStatus } from 'lunavo-repository';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NetworkStatusMonitor } from '../../global/network';
 import { MemoryFileSystem } from '../../services/file-system';
 import { createStandInCentral } from '../../services/stand-ins/stand-in-central';
 import { fakePlatformServices } from '../../services/testing/fake-platform-services';
@@ -18,6 +20,7 @@ import { testScope } from '../testing';
 import type { Provider } from '../scope';
 import {
   aiderRepositoryProvider,
+  authenticationRepositoryProvider,
   deviceBatteryCubitProvider,
   deviceConnectionCubitProvider,
   deviceScanningCubitProvider,
@@ -25,7 +28,9 @@ import {
   monitoringParamsAdjustCubitProvider,
   monitorRecordRepositoryProvider,
   monitorRepositoryProvider,
+  networkStatusMonitorProvider,
   repositoryProviders,
+  signedInAccountProvider,
   sleepControlCubitProvider,
   sleepStageRecognitionServiceProvider,
   sleepStageRecordingServiceProvider,
@@ -55,9 +60,10 @@ const rootScope = (services = fakePlatformServices()) =>
 describe('the root providers of the night', () => {
   it('lists the night services and holders in the root order', () => {
     const names = (list: readonly Provider<unknown>[]) => list.map((p) => p.name);
-    expect(names(repositoryProviders).slice(-5)).toEqual([
+    expect(names(repositoryProviders).slice(-6)).toEqual([
       'AiderRepository',
       'MonitorRepository',
+      'SessionNights',
       'SleepStageRecognitionService',
       'SleepStageRecordingService',
       'MonitorRecordRepository',
@@ -114,20 +120,42 @@ describe('the root providers of the night', () => {
     expect(debugLines).toContainEqual(expect.stringContaining('storage full'));
   });
 
-  it('creates the upload holder at mount, which uploads at once; the device holders wait', async () => {
+  it('creates the upload holder at mount, which uploads once the session is back; the device holders wait', async () => {
     let runs = 0;
+    let report!: (status: AuthenticationStatus) => void;
+    const services = fakePlatformServices();
     const { scope } = testScope({
+      services,
       providers: [...repositoryProviders, ...holderProviders],
       values: [
         [
           monitorRecordRepositoryProvider,
           { uploadFinishedNights: async () => (runs++, { sent: 0, lastNightEnd: undefined }) },
         ],
+        [
+          authenticationRepositoryProvider,
+          {
+            status: { listen: (onStatus: typeof report) => (report = onStatus) },
+            restoreSession: async () => {},
+          },
+        ],
+        [signedInAccountProvider, { refresh: async () => '138****8000' }],
+        [
+          networkStatusMonitorProvider,
+          new NetworkStatusMonitor(services.connectivity, services.hostLookup, []),
+        ],
       ],
     });
     scope.createEager();
     await settle();
+    // The stored session is still being restored: a send now would go without a token.
+    expect(runs).toBe(0);
+    report('unauthenticated');
+    report('authenticated');
+    await vi.waitFor(() => expect(runs).toBe(1));
     expect(scope.read(uploadMonitorRecordCubitProvider).state.kind).toBe('empty');
+    report('authenticated'); // a renewal: no change, no run
+    await settle();
     expect(runs).toBe(1);
     for (const p of [
       deviceScanningCubitProvider,
@@ -136,6 +164,7 @@ describe('the root providers of the night', () => {
     ]) {
       expect(scope.has(p)).toBe(false);
     }
+    await scope.close();
   });
 });
 

@@ -3,6 +3,7 @@ import {
   ManualScheduler,
   MemoryCredentialStore,
   MemoryPreferencesStore,
+  heldStoreLock,
   type PlatformServices as RepositoryServices,
 } from 'lunavo-repository';
 import { FixedAppInfo } from '../app-info/app-info';
@@ -42,6 +43,8 @@ export function fakePlatformServices(
     scheduler: new ManualScheduler(),
     deviceInfo: new FixedDeviceInfoSource(),
     openDatabase: () => Promise.reject(new Error('No database in this test')),
+    setAsideDatabase: () => Promise.reject(new Error('No database in this test')),
+    storeLock: heldStoreLock,
   };
   return {
     fileSystem: new MemoryFileSystem(),

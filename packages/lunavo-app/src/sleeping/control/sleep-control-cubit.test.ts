@@ -8,8 +8,8 @@ import {
   type BleCharacteristic,
   type BleDevice,
 } from 'device-repository';
-import { MemoryDebugLog, type MonitorRecord } from 'lunavo-repository';
-import { describe, expect, it } from 'vitest';
+import { MemoryDebugLog } from 'lunavo-repository';
+import { describe, expect, it, vi } from 'vitest';
 import { ToastCenter } from '../../common/toast/toast-center';
 import type { Clock } from '../../utils/clock';
 import { MonitoringParamsAdjustCubit } from '../params/monitoring-params-adjust-cubit';
@@ -27,6 +27,7 @@ import {
   SleepControlStopped,
   type SleepControlState,
 } from './sleep-control-state';
+import type { SessionBegin } from './session-nights';
 
 type Answer = boolean | 'throw' | Promise<boolean>;
 const device = {} as BleDevice;
@@ -82,9 +83,10 @@ class StepClock implements Clock {
   }
 }
 
-function setUp(linked?: { aider: boolean; monitor: boolean }) {
+function setUp(linked?: { aider: boolean; monitor: boolean }, holdsStore = true) {
   const d = devices(linked);
-  const stored: MonitorRecord[] = [];
+  const begun: SessionBegin[] = [];
+  const stored: Array<{ startTime: Date; endTime: Date }> = [];
   let storeFails = false;
   const clock = new StepClock(Date.UTC(2025, 2, 7, 14, 0, 0));
   const log = new MemoryDebugLog();
@@ -94,11 +96,14 @@ function setUp(linked?: { aider: boolean; monitor: boolean }) {
     d.aider,
     d.monitor,
     {
-      async upsert(record) {
-        d.calls.push('upsert');
+      mayRecord: async () => holdsStore,
+      async begin(night) {
+        begun.push(night);
+      },
+      async end(startTime, endTime) {
+        d.calls.push('end');
         if (storeFails) throw new Error('disk full');
-        stored.push(record);
-        return stored.length;
+        stored.push({ startTime, endTime });
       },
     },
     { clock, log, gearSteps: gear, notices: toasts },
@@ -111,6 +116,7 @@ function setUp(linked?: { aider: boolean; monitor: boolean }) {
     gear,
     toasts,
     states,
+    begun,
     stored,
     clock,
     failStore: () => (storeFails = true),
@@ -176,6 +182,24 @@ describe('SleepControlCubit start', () => {
     expect(states.at(-1)).toEqual(
       new SleepControlInSleep(useAider, useMonitor, new Date(Date.UTC(2025, 2, 7, 14))),
     );
+  });
+
+  it('stores the night open, with its devices, before the session shows', async () => {
+    const { cubit, begun, clock } = setUp();
+    let begunAtSession = -1;
+    cubit.listen((s) => {
+      if (s instanceof SleepControlInSleep) begunAtSession = begun.length;
+    });
+    await cubit.startSleeping(7, 20, false, true);
+    expect(begun).toEqual([{ startTime: new Date(clock.ms), usesAider: false, usesMonitor: true }]);
+    expect(begunAtSession).toBe(1);
+  });
+
+  it('runs no night in a page that does not hold the local store', async () => {
+    const { cubit, states, calls, begun } = setUp(undefined, false);
+    await cubit.startSleeping(7, 20, true, true);
+    expect(states).toEqual([new SleepControlStarting(), failure(messages.otherPage)]);
+    expect([calls, begun]).toEqual([[], []]);
   });
 
   it('takes the start time before the commands are sent', async () => {
@@ -317,7 +341,7 @@ describe('SleepControlCubit stop', () => {
     ['1,799 s', 1799, false],
     ['1,800 s', 1800, true],
     ['8 h', 8 * 3600, true],
-  ])('a night of %s is stored: %s', async (_name, seconds, valid) => {
+  ])('a night of %s ends with its times (kept: %s)', async (_name, seconds, valid) => {
     const { cubit, clock, states, stored, calls } = await startSession();
     const start = clock.ms;
     clock.ms += seconds * 1000;
@@ -325,26 +349,15 @@ describe('SleepControlCubit stop', () => {
     const stopped = new SleepControlStopped(new Date(start), new Date(clock.ms));
     expect(states).toEqual([new SleepControlStarting(), stopped]);
     expect(stopped.sleepDurationValid).toBe(valid);
-    expect(calls).toEqual(valid ? ['stop', 'turnOff', 'upsert'] : ['stop', 'turnOff']);
-    expect(stored).toEqual(
-      valid
-        ? [
-            {
-              startTime: new Date(start),
-              endTime: new Date(clock.ms),
-              isUploaded: false,
-              filePath: '',
-            },
-          ]
-        : [],
-    );
-    expect(stored[0]?.id).toBeUndefined();
+    // The store keeps or drops it by the same rule: the night was stored open at its start.
+    expect(calls).toEqual(['stop', 'turnOff', 'end']);
+    expect(stored).toEqual([{ startTime: new Date(start), endTime: new Date(clock.ms) }]);
   });
 
   it('sends both stops in every stop, whichever devices the session used', async () => {
     const { cubit, calls } = await startSession(false, true);
     await cubit.stopSleeping();
-    expect(calls).toEqual(['stop', 'turnOff']);
+    expect(calls).toEqual(['stop', 'turnOff', 'end']);
   });
 
   type Context = ReturnType<typeof setUp>;
@@ -354,9 +367,10 @@ describe('SleepControlCubit stop', () => {
     ['SleepControlInitial', async () => {}, SleepControlInitial],
     [
       'SleepControlStarting',
-      async ({ cubit, answers }) => {
+      async ({ cubit, answers, calls }) => {
         answers['start 7/20'] = new Promise<boolean>(() => {});
         void cubit.startSleeping(7, 20, true, true);
+        await vi.waitFor(() => expect(calls).toContain('start 7/20'));
       },
       SleepControlStarting,
     ],
@@ -396,7 +410,7 @@ describe('SleepControlCubit stop', () => {
     await cubit.startSleeping(7, 20, true, true);
     await cubit.startSleeping(8, 30, true, true);
     await cubit.whenIdle();
-    expect(calls).toEqual(['start 7/20', ...monitorStart, 'stop', 'turnOff', 'upsert']);
+    expect(calls).toEqual(['start 7/20', ...monitorStart, 'stop', 'turnOff', 'end']);
     expect(cubit.state).toBeInstanceOf(SleepControlStopped);
   });
 
@@ -414,22 +428,31 @@ describe('SleepControlCubit stop', () => {
     answers['stop'] = 'throw';
     clock.ms += 3600_000;
     await cubit.stopSleeping();
-    expect(calls).toEqual(['stop', 'turnOff', 'upsert']);
+    expect(calls).toEqual(['stop', 'turnOff', 'end']);
     expect(states.at(-1)).toEqual(failure(messages.commandFailed));
     expect(states.at(-2)).toBeInstanceOf(SleepControlStopped);
   });
 
-  it('fails after the stopped state when the record cannot be stored', async () => {
-    const { cubit, clock, states, failStore } = await startSession();
-    failStore();
-    clock.ms += 3600_000;
-    await cubit.stopSleeping();
-    expect(states.map((s) => s.constructor.name)).toEqual([
-      'SleepControlStarting',
-      'SleepControlStopped',
-      'SleepControlFailure',
-    ]);
-  });
+  it.each([
+    ['the devices stopped', true, messages.storeFailed],
+    ['a stop command threw as well', false, messages.storeFailed],
+  ])(
+    'tells a store that failed at the stop as such, both devices stopped: %s',
+    async (_name, devicesOk, message) => {
+      const { cubit, clock, states, calls, answers, failStore } = await startSession();
+      failStore();
+      if (!devicesOk) answers['stop'] = 'throw';
+      clock.ms += 3600_000;
+      await cubit.stopSleeping();
+      expect(calls).toEqual(['stop', 'turnOff', 'end']);
+      expect(states.map((s) => s.constructor.name)).toEqual([
+        'SleepControlStarting',
+        'SleepControlStopped',
+        'SleepControlFailure',
+      ]);
+      expect(states.at(-1)).toEqual(failure(message));
+    },
+  );
 
   it('lets a waiter know when the stop has stored its record', async () => {
     const { cubit, clock, stored } = await startSession();
@@ -467,7 +490,7 @@ describe('SleepControlCubit and the stimulator after a stop', () => {
     await stopping;
     await Promise.all(steps);
     await gear.increase(); // the plus button still held after the stop
-    expect(calls).toEqual(['gear 10', 'stop', 'turnOff']);
+    expect(calls).toEqual(['gear 10', 'stop', 'turnOff', 'end']);
   });
 
   it('sends gear steps again in the next session', async () => {
@@ -492,7 +515,7 @@ describe('SleepControlCubit and the stimulator after a stop', () => {
     states.length = 0;
     await cubit.stopSleeping();
     await cubit.whenIdle();
-    expect(calls).toEqual(['stop', 'turnOff']);
+    expect(calls).toEqual(['stop', 'turnOff', 'end']);
     expect(states.map((s) => s.constructor.name)).toEqual([
       'SleepControlStarting',
       'SleepControlStopped',
@@ -508,23 +531,24 @@ describe('SleepControlCubit and the stimulator after a stop', () => {
     expect(toasts.toasts.map((t) => [t.kind, t.message])).toEqual([
       ['error', messages.stopNotReceived],
     ]);
-    expect(calls).toEqual(['stop', 'turnOff']);
+    expect(calls).toEqual(['stop', 'turnOff', 'end']);
+    calls.length = 0;
 
     status.add(DeviceStatus.disconnected);
     const resend = held();
     answers['stop'] = resend.promise;
     status.add(DeviceStatus.connected);
-    expect(calls).toEqual(['stop', 'turnOff', 'stop']);
+    expect(calls).toEqual(['stop']);
     resend.release(false); // lost again: still owed
     await flush();
     answers['stop'] = true;
     status.add(DeviceStatus.connected);
     await flush();
-    expect(calls).toEqual(['stop', 'turnOff', 'stop', 'stop']);
+    expect(calls).toEqual(['stop', 'stop']);
     expect(toasts.toasts).toEqual([]);
     status.add(DeviceStatus.connected);
     await flush();
-    expect(calls.filter((c) => c === 'stop')).toHaveLength(3);
+    expect(calls.filter((c) => c === 'stop')).toHaveLength(2);
   });
 
   it('sends an owed stop before the next start', async () => {

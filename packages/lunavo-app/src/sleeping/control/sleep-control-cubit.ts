@@ -6,11 +6,12 @@ import {
   type MonitorRepository,
   type Subscription,
 } from 'device-repository';
-import { consoleDebugLog, type DebugLog, type MonitorRecord } from 'lunavo-repository';
+import { consoleDebugLog, type DebugLog } from 'lunavo-repository';
 import { Cubit } from '../../common/state/cubit';
 import type { ToastCenter } from '../../common/toast/toast-center';
 import { systemClock, type Clock } from '../../utils/clock';
 import type { SessionGearSteps } from '../params/monitoring-params-adjust-cubit';
+import type { SessionNights } from './session-nights';
 import { isSessionGear, isSessionMinutes } from '../params/session-limits';
 import {
   SleepControlFailure,
@@ -28,6 +29,8 @@ export const sleepControlMessages = {
   paramsOutOfRange: '档位或时长超出范围，请重新设置',
   commandFailed: '指令下达失败，请重试',
   stopNotReceived: '助眠仪未收到停止指令，将在重新连接后停止',
+  otherPage: '眠汐已在另一个页面打开，请在那个页面开始睡眠',
+  storeFailed: '睡眠记录保存失败：本地存储出错',
 } as const;
 
 export type AiderControl = Pick<
@@ -53,10 +56,6 @@ export type MonitorControl = Pick<
   | 'setFilterMode'
   | 'turnOn'
 >;
-
-export interface MonitorRecordStore {
-  upsert(record: MonitorRecord): Promise<number>;
-}
 
 export interface SleepControlOptions {
   clock?: Clock;
@@ -105,7 +104,7 @@ export class SleepControlCubit extends Cubit<SleepControlState> {
   constructor(
     private readonly aider: AiderControl,
     private readonly monitor: MonitorControl,
-    private readonly records: MonitorRecordStore,
+    private readonly nights: Pick<SessionNights, 'mayRecord' | 'begin' | 'end'>,
     options: SleepControlOptions = {},
   ) {
     super(new SleepControlInitial());
@@ -195,6 +194,8 @@ export class SleepControlCubit extends Cubit<SleepControlState> {
     useMonitor: boolean,
   ): Promise<void> {
     this.emit(new SleepControlStarting());
+    // A second page of the web build would overwrite the first page's store: it runs no night.
+    if (!(await this.nights.mayRecord())) return this._fail(sleepControlMessages.otherPage);
     if (useAider && !this.isAiderLinked) return this._fail(sleepControlMessages.aiderNotLinked);
     if (useMonitor && !this.isMonitorLinked) {
       return this._fail(sleepControlMessages.monitorNotLinked);
@@ -222,6 +223,8 @@ export class SleepControlCubit extends Cubit<SleepControlState> {
           if (!(await this.monitor[command]())) throw new CommandRefused(command);
         }
       }
+      // Stored open before the session shows: a night the app is killed in is kept.
+      await this.nights.begin({ startTime, usesAider: useAider, usesMonitor: useMonitor });
       if (useAider) this.gearSteps?.openSteps();
       this.emit(new SleepControlInSleep(useAider, useMonitor, startTime));
     } catch (error) {
@@ -236,7 +239,7 @@ export class SleepControlCubit extends Cubit<SleepControlState> {
     // Gear steps still queued (a held plus button) must not reach the stimulator after its stop.
     const stepsClosed = this.gearSteps?.closeSteps();
     this.emit(new SleepControlStarting());
-    let failed = false;
+    let failure: string | undefined;
     try {
       const stopped = new SleepControlStopped(running.startTime, this.clock.now());
       this.emit(stopped);
@@ -244,20 +247,21 @@ export class SleepControlCubit extends Cubit<SleepControlState> {
       await stepsClosed;
       // Both devices are always told to stop; a throw from one still stops the other and
       // keeps the night's record.
-      failed = !(await this._stopDevices(running.usesAider, true));
-      if (stopped.sleepDurationValid) {
-        await this.records.upsert({
-          startTime: stopped.startTime,
-          endTime: stopped.endTime,
-          isUploaded: false,
-          filePath: '',
-        });
+      if (!(await this._stopDevices(running.usesAider, true))) {
+        failure = sleepControlMessages.commandFailed;
+      }
+      try {
+        await this.nights.end(stopped.startTime, stopped.endTime);
+      } catch (error) {
+        // The night is what the user cannot make again: its loss is the message.
+        this.log.debug('Storing the night failed', error);
+        failure = sleepControlMessages.storeFailed;
       }
     } catch (error) {
       this.log.debug('Stop failed', error);
-      failed = true;
+      failure ??= sleepControlMessages.commandFailed;
     }
-    if (failed) this._fail(sleepControlMessages.commandFailed);
+    if (failure) this._fail(failure);
   }
 
   /**

@@ -1,5 +1,7 @@
-/** A night lasting at least this long is kept. */
-export const MIN_VALID_SLEEP_MS = 1800 * 1000;
+import { minimumNightMs } from 'lunavo-repository';
+
+/** A night lasting at least this long is kept (the local store keeps the same rule). */
+export const MIN_VALID_SLEEP_MS = minimumNightMs;
 
 export abstract class SleepControlState {
   abstract equals(other: unknown): boolean;

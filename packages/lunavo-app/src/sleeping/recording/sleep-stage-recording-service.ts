@@ -6,7 +6,7 @@ import { continuesRange } from './stage-range-merge';
 
 /** Where closed ranges go (the local store of stage ranges). */
 export interface StageRangeStore {
-  insert(range: RangedSleepStage): Promise<number>;
+  insert(range: RangedSleepStage): Promise<unknown>;
 }
 
 /**
