@@ -47,3 +47,33 @@ describe('Android manifest: the permissions the device scan asks for', () => {
     }
   });
 });
+
+describe('Android backups: the nights and the logs stay on the phone', () => {
+  const application = /<application\b([^>]*)>/.exec(manifest)?.[1] ?? '';
+  const rulesOf = (attribute: string) => {
+    const name = new RegExp(`${attribute}="@xml/([\\w]+)"`).exec(application)?.[1];
+    expect(name, attribute).toBeDefined();
+    return readFileSync(
+      fileURLToPath(new URL(`../../android/app/src/main/res/xml/${name}.xml`, import.meta.url)),
+      'utf8',
+    );
+  };
+  const sections = (xml: string, tag: string) =>
+    [...xml.matchAll(new RegExp(`<${tag}>([\\s\\S]*?)</${tag}>`, 'g'))].map((m) => m[1] ?? '');
+
+  it.each([
+    ['android:fullBackupContent', 'full-backup-content'],
+    ['android:dataExtractionRules', 'cloud-backup'],
+    ['android:dataExtractionRules', 'device-transfer'],
+  ])('%s leaves them out of every %s', (attribute, tag) => {
+    const [rules, ...more] = sections(rulesOf(attribute), tag);
+    expect(more).toEqual([]);
+    for (const [domain, path] of [
+      ['database', '.'],
+      ['file', 'sleep_stage_records'],
+      ['file', 'AppLogs'],
+    ]) {
+      expect(rules).toContain(`<exclude domain="${domain}" path="${path}" />`);
+    }
+  });
+});
