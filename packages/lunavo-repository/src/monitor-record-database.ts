@@ -136,12 +136,17 @@ export class MonitorRecordDatabase {
     return rows.map(monitorRecordFromMap);
   }
 
-  /** Whether a finished night (uploaded or not) ended at or after `since`. */
-  async hasFinishedSince(since: Date): Promise<boolean> {
+  /**
+   * Whether a finished night (uploaded or not) ended at or after `since`; with an owner, only
+   * that account's nights and those no account was known for count.
+   */
+  async hasFinishedSince(since: Date, owner?: string): Promise<boolean> {
     const db = await this.database;
     const rows = await db.all(
-      `SELECT id FROM ${table} WHERE end_time IS NOT NULL AND end_time >= ? LIMIT 1`,
-      [toMillis(since)],
+      `SELECT id FROM ${table} WHERE end_time IS NOT NULL AND end_time >= ?` +
+        (owner === undefined ? '' : ' AND (owner = ? OR owner IS NULL)') +
+        ' LIMIT 1',
+      owner === undefined ? [toMillis(since)] : [toMillis(since), owner],
     );
     return rows.length > 0;
   }

@@ -184,6 +184,18 @@ describe('MonitorRecordDatabase', () => {
     expect(await records.hasFinishedSince(t('2024-05-09T00:00:00Z'))).toBe(true);
   });
 
+  it.each([
+    ['the same account', 'a', true],
+    ['no account known', undefined, true],
+    ['another account', 'b', false],
+  ])('counts a finished night of %s for its account', async (_case, owner, counted) => {
+    const { records } = await openLocalStore();
+    await records.insert(
+      finished('2024-05-07T22:00:00Z', '2024-05-08T06:00:00Z', owner ? { owner } : {}),
+    );
+    expect(await records.hasFinishedSince(t('2024-05-08T00:00:00Z'), 'a')).toBe(counted);
+  });
+
   it('changes nothing when marking an id no row has', async () => {
     const { records } = await openLocalStore();
     await records.insert(finished('2024-05-07T22:00:00Z', '2024-05-08T06:00:00Z'));

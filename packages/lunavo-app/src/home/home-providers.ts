@@ -2,6 +2,7 @@ import { MonitorRecordDatabase } from 'lunavo-repository';
 import {
   diaryRepositoryProvider,
   reportRepositoryProvider,
+  signedInAccountProvider,
 } from '../app/providers/repository-providers';
 import { provider, type Provider } from '../app/scope';
 import {
@@ -42,11 +43,18 @@ export const submitDiaryCubitProvider = provider(
       read(tagsFormCubitProvider),
     ]),
 );
-/** The first two cards' done marks; the home page refreshes it each time it shows. */
-export const todayPlanCubitProvider = provider(
-  'TodayPlanCubit',
-  (read) => new TodayPlanCubit(MonitorRecordDatabase.instance, read(reportRepositoryProvider)),
-);
+/**
+ * The first two cards' done marks; the home page refreshes it each time it shows. Only the
+ * signed-in account's nights count.
+ */
+export const todayPlanCubitProvider = provider('TodayPlanCubit', (read) => {
+  const account = read(signedInAccountProvider);
+  const nights = {
+    hasFinishedSince: async (since: Date) =>
+      MonitorRecordDatabase.instance.hasFinishedSince(since, await account.current()),
+  };
+  return new TodayPlanCubit(nights, read(reportRepositoryProvider));
+});
 
 export const homeBranchProviders: readonly Provider<unknown>[] = [
   diaryFormCubitProvider,

@@ -7,6 +7,7 @@ import { authenticationBlocProvider } from '../app/providers';
 import {
   diaryRepositoryProvider,
   reportRepositoryProvider,
+  signedInAccountProvider,
 } from '../app/providers/repository-providers';
 import { planStatusCubitProvider } from '../app/providers/shell-providers';
 import { setUpIonicForTests, testScope } from '../app/testing';
@@ -47,6 +48,7 @@ function home(options: { diaryToday?: boolean } = {}) {
       [reportRepositoryProvider, reports],
       [networkStatusMonitorProvider, connected],
       [authenticationBlocProvider, signedIn],
+      [signedInAccountProvider, { current: async () => '138****8000' }],
     ],
   });
   return { scope, wrap, planStatus, plans };

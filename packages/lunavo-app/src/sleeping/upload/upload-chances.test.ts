@@ -87,6 +87,32 @@ describe('followUploadChances', () => {
     ]);
   });
 
+  it('lets the first screen settle before the first run only', async () => {
+    let settle!: () => void;
+    const settled = new Promise<void>((resolve) => (settle = resolve));
+    const auth = new Holder<{ status: AuthenticationStatus }>({ status: 'unauthenticated' });
+    const net = new Holder<NetworkStatus>('connected');
+    let uploads = 0;
+    let waits = 0;
+    followUploadChances({
+      auth,
+      network: net,
+      account: { refresh: async () => undefined },
+      nights: { closeInterruptedNights: async () => undefined },
+      upload: async () => void (uploads += 1),
+      firstScreenSettled: () => ((waits += 1), settled),
+    });
+    auth.set({ status: 'authenticated' });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(uploads).toBe(0);
+    settle();
+    await vi.waitFor(() => expect(uploads).toBe(1));
+    net.set('disconnected');
+    net.set('connected');
+    await vi.waitFor(() => expect(uploads).toBe(2));
+    expect(waits).toBe(1);
+  });
+
   it('follows nothing once cancelled', async () => {
     const { play, uploads, subscription } = setUp();
     subscription.cancel();

@@ -18,6 +18,11 @@ export interface UploadChanceSources {
   readonly nights: { closeInterruptedNights(): Promise<unknown> };
   /** One upload run; runs asked for during another follow it (the repository's guard). */
   readonly upload: () => Promise<void>;
+  /**
+   * Resolves when the start-up's first screen has had its turn: the first run (which opens the
+   * local store and so loads its driver) waits for it. Immediate when not given.
+   */
+  readonly firstScreenSettled?: () => Promise<void>;
   readonly log?: DebugLog;
 }
 
@@ -30,8 +35,11 @@ export function followUploadChances(sources: UploadChanceSources): StateSubscrip
   const log = sources.log ?? consoleDebugLog;
   let signedIn = false;
   let online = sources.network.state === 'connected';
+  let settled: Promise<void> | undefined;
   const run = (askWho: boolean) =>
     void (async () => {
+      settled ??= (sources.firstScreenSettled?.() ?? Promise.resolve()).catch(() => undefined);
+      await settled;
       if (askWho) {
         await sources.account
           .refresh()
