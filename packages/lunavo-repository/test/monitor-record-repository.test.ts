@@ -395,8 +395,8 @@ describe('nights and accounts', () => {
     expect(sent()).toEqual([]);
 
     session.listen();
-    await session.waitForStatuses(2);
-    expect(session.statuses.at(-1)).toBe('authenticated');
+    await session.waitForStatuses(1);
+    expect(session.statuses).toEqual(['authenticated']);
     expect(await upload.uploadAllUnuploadedRecordsWithSleepStages()).toBe(1);
     expect(sent()).toEqual([
       expect.objectContaining({ status: 200, authorization: expect.stringMatching(/^Bearer /) }),
