@@ -3,7 +3,7 @@ import { DatabaseProvider, setUpLunavoRepository } from 'lunavo-repository';
 import sqlWasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import { App } from './app/app';
 import { bootstrap } from './bootstrap';
-import type { Overrides } from './app/scope';
+import type { Overrides } from './frame/scope';
 import { appConfig } from './global/app-config';
 import { toastCenter } from './common/toast/toast-center';
 import { tellLocalStoreNews } from './global/local-store/local-store-notices';
@@ -30,7 +30,7 @@ export function main(options: MainOptions = {}) {
     toastCenter,
   );
   return bootstrap(() => createElement(App), {
-    services: createPlatformServices(repository, options.services),
+    services: createPlatformServices(repository, appConfig.appVersion, options.services),
     ...(options.overrides ? { overrides: options.overrides } : {}),
   });
 }

@@ -6,7 +6,8 @@ import '@ionic/react/css/padding.css';
 import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
 import '@ionic/react/css/palettes/dark.class.css';
-import './app/theme/theme.css';
+import './frame/theme/theme.css';
+import { router } from './common/navigation/app-navigator';
 import { main } from './main-production';
 
 // The dev and browser-test builds run against the fake server and the simulated devices unless
@@ -18,7 +19,7 @@ const useStandIns =
 async function start(): Promise<void> {
   if (useStandIns) {
     const { startStandIns } = await import('./services/stand-ins');
-    await main(await startStandIns());
+    await main(await startStandIns(router));
     return;
   }
   await main();

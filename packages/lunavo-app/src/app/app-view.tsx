@@ -1,16 +1,16 @@
 import { IonApp } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { installBrowserBackGuard } from './back/browser-back-guard';
+import { installBrowserBackGuard } from '../common/back/browser-back-guard';
 import { RenewalOnReconnectListener, SignInListener } from './global-listeners';
-import { appThemeModeCubitProvider } from './providers';
+import { appThemeModeCubitProvider } from '../frame/providers';
 import { PrefetchPagesAfterStart } from './router/prefetch-pages';
 import { RouterBridge } from './router/router-bridge';
-import { routerFuture } from './router/router-future';
+import { routerFuture } from '../frame/router/router-future';
 import { initialLocation } from './router/routes';
-import { useWatch } from './scope';
+import { useWatch } from '../frame/scope';
 import { AppWrapper } from './shell/app-wrapper';
 import { ScaffoldWithNestedNavigation } from './shell/scaffold-with-nested-navigation';
-import { useThemeClass } from './theme/use-theme-class';
+import { useThemeClass } from '../frame/theme/use-theme-class';
 
 // Ahead of the router's own listener, which mounts with the first render.
 installBrowserBackGuard();

@@ -3,7 +3,7 @@ import { PrivacyGate } from '../startup/privacy-gate';
 import { AppView } from './app-view';
 import { NetworkDisconnectNotify, NetworkStatusWrapper } from './network-status-wrapper';
 import { holderProviders, repositoryProviders } from './providers';
-import { ProviderScope } from './scope';
+import { ProviderScope } from '../frame/scope';
 
 const rootProviders = [...repositoryProviders, ...holderProviders];
 

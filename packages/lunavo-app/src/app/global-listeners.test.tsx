@@ -6,8 +6,8 @@ import { NetworkStatusMonitor } from '../global/network';
 import { FakeConnectivity, FakeHostLookup, type ConnectionKind } from '../services/network';
 import { setDebugSink, type DebugSink } from '../utils/debug-log';
 import { RenewalOnReconnectListener } from './global-listeners';
-import { authenticationBlocProvider, networkStatusMonitorProvider } from './providers';
-import { testScope } from './testing';
+import { authenticationBlocProvider, networkStatusMonitorProvider } from '../frame/providers';
+import { testScope } from '../frame/testing';
 
 let previousSink: DebugSink;
 beforeEach(() => {

@@ -5,8 +5,8 @@ import { toastCenter } from '../common/toast';
 import { NetworkStatusMonitor } from '../global/network';
 import { FakeConnectivity, FakeHostLookup } from '../services/network';
 import { NetworkDisconnectNotify, offlineNotice } from './network-status-wrapper';
-import { networkStatusMonitorProvider } from './providers';
-import { testScope } from './testing';
+import { networkStatusMonitorProvider } from '../frame/providers';
+import { testScope } from '../frame/testing';
 
 afterEach(() => {
   cleanup();

@@ -1,8 +1,8 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { toastCenter } from '../common/toast';
 import type { NetworkStatus } from '../global/network';
-import { networkStatusMonitorProvider } from './providers';
-import { ProviderScope, useWatch } from './scope';
+import { networkStatusMonitorProvider } from '../frame/providers';
+import { ProviderScope, useWatch } from '../frame/scope';
 
 export const offlineNotice = '无法连接网络，请检查您的网络设置';
 

@@ -1,5 +1,5 @@
-import { authenticationRepositoryProvider } from '../app/providers';
-import type { Provider } from '../app/scope';
+import { authenticationRepositoryProvider } from '../frame/providers';
+import type { Provider } from '../frame/scope';
 import type { FusionSignIn } from './one-click/fusion-login-cubit';
 import type { PasswordSignIn } from './password-login/password-login-cubit';
 import type { SignUp } from './register/register-bloc';

@@ -1,6 +1,5 @@
-// The sign-in flows' logic, free of screens: form inputs, state holders, the captcha bridge and
-// the one-click service contract. Pages are imported by the router from their own files.
-export * from './form-inputs';
+// The sign-in flows' logic, free of screens: state holders, the captcha bridge and the one-click
+// service contract. Pages are imported by the router from their own files.
 export { SmsScene } from './sms-verification/sms-scene';
 export * from './sms-verification/sms-verification-state';
 export {

@@ -2,13 +2,13 @@ import { SocketError } from 'lunavo-repository';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setDebugSink } from '../utils/debug-log';
 import type { StateHolder } from '../common/state';
-import { recordStates } from './testing/record-states';
+import { recordStates } from '../common/testing/record-states';
 import { PasswordFormValidateCubit } from './password-login/password-form-validate-cubit';
 import { PasswordLoginCubit } from './password-login/password-login-cubit';
 import { SmsFormValidateCubit } from './sms-login/sms-form-validate-cubit';
 import { SmsLoginCubit } from './sms-login/sms-login-cubit';
 import type { SignInAttemptCubit } from './shared/sign-in-attempt-cubit';
-import { ConfirmPasswordValidationError } from './form-inputs';
+import { ConfirmPasswordValidationError } from '../common/form-inputs';
 import { RegisterBloc } from './register/register-bloc';
 import {
   PhoneNumChanged,

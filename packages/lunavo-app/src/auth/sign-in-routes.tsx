@@ -1,5 +1,5 @@
-import { lazyPage } from '../app/router/lazy-page';
-import type { RouteEntry } from '../app/router/route-entry';
+import { lazyPage } from '../frame/router/lazy-page';
+import type { RouteEntry } from '../frame/router/route-entry';
 import { LoginRedirect } from './login-redirect';
 import { SmsLoginPage } from './sms-login/sms-login-page';
 

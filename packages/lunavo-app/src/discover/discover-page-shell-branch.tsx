@@ -1,6 +1,6 @@
 import { apps } from 'ionicons/icons';
-import { lazyPage } from '../app/router/lazy-page';
-import type { TabBranch } from '../app/router/route-entry';
+import { lazyPage } from '../frame/router/lazy-page';
+import type { TabBranch } from '../frame/router/route-entry';
 import { discoverBranchProviders } from './discover-providers';
 
 /** The music tab "更多": its page and the holders that live as long as the tab shell. */

@@ -1,11 +1,22 @@
-import { appDebugLog } from '../app/providers/app-debug-log';
-import { musicsRepositoryProvider, sleepControlCubitProvider } from '../app/providers';
-import { provider, type Provider } from '../app/scope';
+import { appDebugLog } from '../frame/providers/app-debug-log';
+import { musicsRepositoryProvider } from '../frame/providers';
+import { placeholderProvider, provider, type Provider } from '../frame/scope';
 import type { StateSubscription } from '../common/state';
-import { SleepControlInSleep } from '../sleeping/control/sleep-control-state';
 import { HtmlAudioPlayer } from './audio/html-audio-player';
 import { MusicsCubit } from './cubit/musics-cubit';
 import { PlaylistCubit } from './cubit/playlist-cubit';
+import { SelectTopicCubit } from './cubit/select-topic-cubit';
+
+/** The music topic of the night, kept for the app's lifetime. */
+export const selectTopicCubitProvider = provider('SelectTopicCubit', () => new SelectTopicCubit());
+
+/** Tells of each night's start; the night's holder lies outside this feature. */
+export interface NightStarts {
+  listen(onStart: () => void): StateSubscription;
+}
+
+/** Bound by the app's composition to the night's holder, where the tab shell is made. */
+export const nightStartsProvider = placeholderProvider<NightStarts>('NightStarts');
 
 /** The music tab's topics, loaded at creation and on each pull-to-refresh. */
 export const discoverMusicsCubitProvider = provider('MusicsCubit', (read) => {
@@ -26,9 +37,7 @@ export const discoverPlaylistCubitProvider = provider(
   (read) => {
     const cubit = new PlaylistCubit(new HtmlAudioPlayer(undefined, appDebugLog), appDebugLog);
     void cubit.init();
-    const watch = read(sleepControlCubitProvider).listen((state) => {
-      if (state instanceof SleepControlInSleep) void cubit.clearPlaylist();
-    });
+    const watch = read(nightStartsProvider).listen(() => void cubit.clearPlaylist());
     nightWatches.set(cubit, watch);
     return cubit;
   },

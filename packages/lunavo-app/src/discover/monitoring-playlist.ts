@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
-import { appDebugLog } from '../app/providers/app-debug-log';
-import { selectTopicCubitProvider } from '../app/providers';
-import { provider, useRead } from '../app/scope';
-import type { SelectTopicCubit } from '../sleeping/select-music/select-topic-cubit';
+import { appDebugLog } from '../frame/providers/app-debug-log';
+import { provider, useRead } from '../frame/scope';
+import type { SelectTopicCubit } from './cubit/select-topic-cubit';
 import { HtmlAudioPlayer } from './audio/html-audio-player';
 import { PlaylistCubit } from './cubit/playlist-cubit';
+import { selectTopicCubitProvider } from './discover-providers';
 
 /**
  * The night's player, a holder of the monitoring route with an audio player of its own. It is

@@ -2,10 +2,10 @@ import { IonContent, IonIcon, IonPage, useIonViewWillEnter } from '@ionic/react'
 import { chevronForward, documentTextOutline } from 'ionicons/icons';
 import type { PlanStatus } from 'lunavo-repository';
 import { useEffect, useRef } from 'react';
-import { planStatusCubitProvider } from '../app/providers/shell-providers';
-import { router } from '../app/router/app-navigator';
-import { useHolderListener, useRead, useWatch } from '../app/scope';
-import { NetworkDisconnectedMaskWithAuthGate, tabPageOfflineMessage } from '../common/masks';
+import { planStatusCubitProvider } from '../frame/providers/shell-providers';
+import { router } from '../common/navigation/app-navigator';
+import { useHolderListener, useRead, useWatch } from '../frame/scope';
+import { NetworkDisconnectedMaskWithAuthGate, tabPageOfflineMessage } from '../frame/masks';
 import { asset } from './asset';
 import { bannerAsset, fallbackBanner } from './banner';
 import { diarySummaryCubitProvider, todayPlanCubitProvider } from './home-providers';

@@ -3,8 +3,8 @@ import {
   diaryRepositoryProvider,
   reportRepositoryProvider,
   signedInAccountProvider,
-} from '../app/providers/repository-providers';
-import { provider, type Provider } from '../app/scope';
+} from '../frame/providers/repository-providers';
+import { provider, type Provider } from '../frame/scope';
 import {
   DiaryFormCubit,
   FeelingCubit,

@@ -2,15 +2,15 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { PlanStatus, type DiarySummary } from 'lunavo-repository';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { networkStatusMonitorProvider } from '../app/providers/platform-providers';
-import { authenticationBlocProvider } from '../app/providers';
+import { networkStatusMonitorProvider } from '../frame/providers/platform-providers';
+import { authenticationBlocProvider } from '../frame/providers';
 import {
   diaryRepositoryProvider,
   reportRepositoryProvider,
   signedInAccountProvider,
-} from '../app/providers/repository-providers';
-import { planStatusCubitProvider } from '../app/providers/shell-providers';
-import { setUpIonicForTests, testScope } from '../app/testing';
+} from '../frame/providers/repository-providers';
+import { planStatusCubitProvider } from '../frame/providers/shell-providers';
+import { setUpIonicForTests, testScope } from '../frame/testing';
 import { PlanStatusCubit } from '../global/plan';
 import {
   diarySummaryCubitProvider,

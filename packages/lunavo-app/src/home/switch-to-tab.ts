@@ -1,4 +1,4 @@
-import { router } from '../app/router/app-navigator';
+import { router } from '../common/navigation/app-navigator';
 
 /**
  * Shows another tab as its bar button does, so each tab keeps its own stack (a "go" would

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { router } from '../app/router/app-navigator';
-import { useWatch } from '../app/scope';
+import { router } from '../common/navigation/app-navigator';
+import { useWatch } from '../frame/scope';
 import { diarySummaryCubitProvider, todayPlanCubitProvider } from './home-providers';
 import { notDoneRibbon } from './home-theme';
 import { switchToTab } from './switch-to-tab';

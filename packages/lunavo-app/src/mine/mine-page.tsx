@@ -1,10 +1,10 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { NetworkDisconnectedMaskWithAuthGate, tabPageOfflineMessage } from '../common/masks';
+import { NetworkDisconnectedMaskWithAuthGate, tabPageOfflineMessage } from '../frame/masks';
 import { DecoratedScaffold } from '../common/widgets';
 import { EntryListView } from './entry-list-view';
 import { ProfileCard } from './profile-card/profile-card';
-import { getUserProfileCubitProvider } from '../app/providers/shell-providers';
-import { useWatch } from '../app/scope';
+import { getUserProfileCubitProvider } from '../frame/providers/shell-providers';
+import { useWatch } from '../frame/scope';
 import './mine.css';
 
 /** The personal-centre tab's root page: the profile card and the entries. */

@@ -1,10 +1,10 @@
-import { appDebugLog } from '../app/providers/app-debug-log';
+import { appDebugLog } from '../frame/providers/app-debug-log';
 import {
   accountRepositoryProvider,
   authenticationRepositoryProvider,
-} from '../app/providers/repository-providers';
-import { updateUserProfileCubitProvider } from '../app/providers/shell-providers';
-import { provider, type Provider } from '../app/scope';
+} from '../frame/providers/repository-providers';
+import { updateUserProfileCubitProvider } from '../frame/providers/shell-providers';
+import { provider, type Provider } from '../frame/scope';
 import { DeleteAccountCubit } from './delete-account/delete-account-cubit';
 import { signOutAfterDeletion } from './delete-account/sign-out-after-deletion';
 import { editSchemeCubitProvider, fetchSchemesCubitProvider } from './schemes/schemes-providers';

@@ -7,8 +7,8 @@ import {
   type WeeklyReportResponse,
 } from 'lunavo-repository';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { reportRepositoryProvider } from '../app/providers/repository-providers';
-import { setUpIonicForTests, testScope } from '../app/testing';
+import { reportRepositoryProvider } from '../frame/providers/repository-providers';
+import { setUpIonicForTests, testScope } from '../frame/testing';
 import { DailyReportView } from './daily-report-view';
 import {
   reportBranchProviders,

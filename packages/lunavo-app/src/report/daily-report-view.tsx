@@ -1,7 +1,7 @@
 import { IonButton, IonSpinner } from '@ionic/react';
-import { reportRepositoryProvider } from '../app/providers/repository-providers';
-import { router } from '../app/router/app-navigator';
-import { useRead, useWatch } from '../app/scope';
+import { reportRepositoryProvider } from '../frame/providers/repository-providers';
+import { router } from '../common/navigation/app-navigator';
+import { useRead, useWatch } from '../frame/scope';
 import { DailyReportContentView } from './daily/daily-report-content-view';
 import { DateSelector } from './date-selector/date-selector';
 import {

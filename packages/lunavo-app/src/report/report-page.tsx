@@ -1,6 +1,6 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { lazy, Suspense, useRef, useState } from 'react';
-import { NetworkDisconnectedMaskWithAuthGate, tabPageOfflineMessage } from '../common/masks';
+import { NetworkDisconnectedMaskWithAuthGate, tabPageOfflineMessage } from '../frame/masks';
 import { DailyReportView } from './daily-report-view';
 import './report.css';
 

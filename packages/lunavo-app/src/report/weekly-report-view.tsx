@@ -1,5 +1,5 @@
 import { IonSpinner } from '@ionic/react';
-import { useWatch } from '../app/scope';
+import { useWatch } from '../frame/scope';
 import { WeekReportLoaded, WeekReportLoading } from './state/week-report-cubit';
 import { weekReportCubitProvider } from './state/report-providers';
 import { WeeklyReportContentView } from './weekly/weekly-report-content-view';

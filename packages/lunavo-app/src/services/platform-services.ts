@@ -4,7 +4,6 @@ import {
   type PreferencesStore,
   type PlatformServices as RepositoryServices,
 } from 'lunavo-repository';
-import { appConfig } from '../global/app-config';
 import { CapacitorAppInfo, type AppInfo } from './app-info/app-info';
 import { CapacitorClipboard, type Clipboard } from './clipboard/clipboard';
 import { CapacitorFileSystem, type FileSystem } from './file-system';
@@ -53,6 +52,8 @@ function lazyCapacitorBleCentral(): () => BleCentral {
 
 export function createPlatformServices(
   repository: RepositoryServices,
+  /** The version a web build shows (native builds read the installed package's). */
+  appVersion: string,
   overrides: Partial<PlatformServices> = {},
 ): PlatformServices {
   const appControl = overrides.appControl ?? new CapacitorAppControl();
@@ -66,7 +67,7 @@ export function createPlatformServices(
     hostLookup: new FetchHostLookup(),
     platformChannel: new PlatformChannel(appControl),
     clipboard: new CapacitorClipboard(),
-    appInfo: new CapacitorAppInfo(() => appConfig.appVersion),
+    appInfo: new CapacitorAppInfo(() => appVersion),
     haptics: new CapacitorHaptics(),
     keyboard: createKeyboardVisibility(),
     urlLauncher: new CapacitorUrlLauncher(),

@@ -4,7 +4,6 @@ export * from './params/session-limits';
 export * from './params/gear-cubit';
 export * from './params/duration-cubit';
 export * from './params/monitoring-params-adjust-cubit';
-export * from './params/long-press-repeater';
 export * from './recognition/arg-max';
 export * from './recognition/stage-classes';
 export * from './recognition/inference-engine';

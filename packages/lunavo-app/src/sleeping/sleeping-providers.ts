@@ -1,5 +1,5 @@
-import { musicsRepositoryProvider, surveyRepositoryProvider } from '../app/providers';
-import { provider, type Provider } from '../app/scope';
+import { musicsRepositoryProvider, surveyRepositoryProvider } from '../frame/providers';
+import { provider, type Provider } from '../frame/scope';
 import { MusicsCubit } from '../discover/cubit/musics-cubit';
 import { QuizCubit } from './quiz/quiz-cubit';
 import { SubmitQuizCubit } from './quiz/submit-quiz-cubit';

@@ -2,8 +2,8 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { MemoryPreferencesStore } from 'lunavo-repository';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { provider, useRead } from '../app/scope';
-import { setUpIonicForTests, testScope } from '../app/testing';
+import { provider, useRead } from '../frame/scope';
+import { setUpIonicForTests, testScope } from '../frame/testing';
 import { fakePlatformServices } from '../services/testing/fake-platform-services';
 import { PrivacyGate } from './privacy-gate';
 

@@ -11,7 +11,7 @@ import {
   silentDebugLog,
 } from 'lunavo-repository';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { RouterOperations } from '../app/router/app-navigator';
+import type { RouterOperations } from '../common/navigation/app-navigator';
 import { setDebugSink } from '../utils/debug-log';
 
 const baseUrl = 'https://api.lunavo.test';
@@ -34,9 +34,9 @@ async function coldStart(storedToken: string | undefined) {
   const [{ StartUpPage }, { router }, { authenticationBlocProvider }, testing, authentication] =
     await Promise.all([
       import('./start-up-page'),
-      import('../app/router/app-navigator'),
-      import('../app/providers'),
-      import('../app/testing'),
+      import('../common/navigation/app-navigator'),
+      import('../frame/providers'),
+      import('../frame/testing'),
       import('../global/authentication'),
     ]);
   testing.setUpIonicForTests();

@@ -1,5 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useLeaveSplashWhenReturned, useSignInNavigation } from '../app/global-listeners';
+import {
+  useLeaveSplashWhenReturned,
+  useSignInNavigation,
+} from '../frame/router/sign-in-navigation';
 import { StartUpView } from './start-up-view';
 
 /** "/startup": the splash until the first sign-in status decides where to go. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { failureText, genericFailureText } from './failure-text';
-import { httpError } from '../auth/testing/http-error';
+import { httpError } from './testing/http-error';
 
 describe('failureText', () => {
   it.each<[string, unknown, string]>([

@@ -1,4 +1,1 @@
-export * from './holder-providers';
-export * from './platform-providers';
-export * from './repository-providers';
-export * from './shell-providers';
+export * from './root-providers';

@@ -16,26 +16,27 @@ import {
   SleepStageRecordingService,
 } from '../../sleeping';
 import { setDebugSink, type DebugSink } from '../../utils/debug-log';
-import { testScope } from '../testing';
-import type { Provider } from '../scope';
+import { testScope } from '../../frame/testing';
+import type { Provider } from '../../frame/scope';
 import {
   aiderRepositoryProvider,
   authenticationRepositoryProvider,
-  deviceBatteryCubitProvider,
-  deviceConnectionCubitProvider,
-  deviceScanningCubitProvider,
-  holderProviders,
-  monitoringParamsAdjustCubitProvider,
   monitorRecordRepositoryProvider,
   monitorRepositoryProvider,
   networkStatusMonitorProvider,
-  repositoryProviders,
   signedInAccountProvider,
+} from '../../frame/providers';
+import {
+  deviceBatteryCubitProvider,
+  deviceConnectionCubitProvider,
+  deviceScanningCubitProvider,
+  monitoringParamsAdjustCubitProvider,
   sleepControlCubitProvider,
   sleepStageRecognitionServiceProvider,
   sleepStageRecordingServiceProvider,
   uploadMonitorRecordCubitProvider,
-} from '.';
+} from '../../sleeping/app-wide-providers';
+import { holderProviders, repositoryProviders } from './root-providers';
 
 let debugLines: string[] = [];
 let previousSink: DebugSink;

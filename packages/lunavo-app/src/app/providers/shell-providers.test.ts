@@ -1,14 +1,14 @@
 import { UserProfile } from 'lunavo-repository';
 import { describe, expect, it } from 'vitest';
 import { tabBranches } from '../router/routes';
-import { Scope } from '../scope';
-import { testScope } from '../testing';
-import { userProfileRepositoryProvider } from './repository-providers';
+import { Scope } from '../../frame/scope';
+import { testScope } from '../../frame/testing';
+import { userProfileRepositoryProvider } from '../../frame/providers/repository-providers';
 import {
   getUserProfileCubitProvider,
-  shellProviders,
   updateUserProfileCubitProvider,
-} from './shell-providers';
+} from '../../frame/providers/shell-providers';
+import { shellProviders } from './root-providers';
 
 describe('the profile holders of the shell', () => {
   it('gives every reader of the shell one profile store, loaded once at creation', async () => {

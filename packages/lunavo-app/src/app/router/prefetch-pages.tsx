@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useLocation } from 'react-router-dom';
-import { prefetchLazyPages } from './lazy-page';
+import { prefetchLazyPages } from '../../frame/router/lazy-page';
 import { initialLocation } from './routes';
 
 let prefetched = false;

@@ -3,9 +3,9 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router-dom';
 import { AuthenticationBloc } from '../../global/authentication';
-import { authenticationBlocProvider } from '../providers';
-import { testScope } from '../testing';
-import { afterRegisterTarget } from './after-register-redirect';
+import { authenticationBlocProvider } from '../../frame/providers';
+import { testScope } from '../../frame/testing';
+import { afterRegisterTarget } from '../../home/onboarding/after-register-redirect';
 import { tabBranches, topLevelRoutes } from './routes';
 
 function Where() {

@@ -1,6 +1,6 @@
 import { Route } from 'react-router-dom';
-import { PageErrorBoundary } from './page-error-boundary';
-import type { RouteEntry } from './route-entry';
+import { PageErrorBoundary } from '../../frame/router/page-error-boundary';
+import type { RouteEntry } from '../../frame/router/route-entry';
 import { SignedInOnly } from './signed-in-only';
 
 /**

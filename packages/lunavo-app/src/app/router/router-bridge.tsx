@@ -1,8 +1,8 @@
 import { useIonRouter } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
-import { router } from './app-navigator';
-import { NavigationQueue, type Navigation } from './navigation-queue';
+import { router } from '../../common/navigation/app-navigator';
+import { NavigationQueue, type Navigation } from '../../common/navigation/navigation-queue';
 import { tabBranches } from './routes';
 
 /** At a tab's root page nothing stands above the tab: back leaves the app instead. */

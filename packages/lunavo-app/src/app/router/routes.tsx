@@ -11,9 +11,9 @@ import { reportBranchProviders } from '../../report/state/report-providers';
 import { mineProviders } from '../../mine/mine-providers';
 import { sleepingBranchProviders } from '../../sleeping/sleeping-providers';
 import { StartUpPage } from '../../startup/start-up-page';
-import { lazyPage } from './lazy-page';
-import { legalPageRoutes } from './legal-routes';
-import type { RouteEntry, TabBranch } from './route-entry';
+import { lazyPage } from '../../frame/router/lazy-page';
+import { legalPageRoutes } from '../../frame/router/legal-routes';
+import type { RouteEntry, TabBranch } from '../../frame/router/route-entry';
 
 // Every route of the app. A page that is not built yet stands as <EmptyPage name="..."/>
 // (or <MaskedEmptyPage/> for the masked tab pages); to plug a page in, put it in the place of

@@ -1,9 +1,9 @@
 import { useState, type ReactNode } from 'react';
 import { NavigationType, useNavigationType } from 'react-router-dom';
 import { signedOutGuardTarget } from '../../global/authentication';
-import { authenticationBlocProvider } from '../providers/holder-providers';
-import { useHolderState, useRead } from '../scope';
-import { PageLoading } from './lazy-page';
+import { authenticationBlocProvider } from '../../frame/providers';
+import { useHolderState, useRead } from '../../frame/scope';
+import { PageLoading } from '../../frame/router/lazy-page';
 
 /**
  * A signed-in page opened by a step back through the history while signed out (the browser's

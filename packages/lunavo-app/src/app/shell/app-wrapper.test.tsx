@@ -2,10 +2,10 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { backPriority } from '../back/back-handler-stack';
-import { useBackHandler } from '../back/use-back-handler';
-import { router, type RouterOperations } from '../router/app-navigator';
-import { testScope } from '../testing';
+import { backPriority } from '../../common/back/back-handler-stack';
+import { useBackHandler } from '../../common/back/use-back-handler';
+import { router, type RouterOperations } from '../../common/navigation/app-navigator';
+import { testScope } from '../../frame/testing';
 import { AppWrapper } from './app-wrapper';
 
 /** Stands in the captcha sheet: open until back closes it. */

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
-import { backPriority } from '../back/back-handler-stack';
-import { backHandlers, useBackHandler } from '../back/use-back-handler';
-import { platformServicesProvider } from '../providers';
-import { router } from '../router/app-navigator';
-import { useRead } from '../scope';
+import { backPriority } from '../../common/back/back-handler-stack';
+import { backHandlers, useBackHandler } from '../../common/back/use-back-handler';
+import { platformServicesProvider } from '../../frame/providers';
+import { router } from '../../common/navigation/app-navigator';
+import { useRead } from '../../frame/scope';
 
 /**
  * The platform back button: pop when a page stands above the tab's root (or a route above the

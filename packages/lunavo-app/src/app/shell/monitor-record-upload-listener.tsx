@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import { snackBarCenter } from '../../common/toast';
-import { uploadMonitorRecordCubitProvider } from '../providers';
+import { uploadMonitorRecordCubitProvider } from '../../sleeping/app-wide-providers';
 import { uploadNotice } from '../../sleeping/upload/upload-notices';
-import { router } from '../router/app-navigator';
+import { router } from '../../common/navigation/app-navigator';
 import { reportDayCubitProvider } from '../../report/state/report-providers';
-import { useRead, useScope } from '../scope';
+import { useRead, useScope } from '../../frame/scope';
 
 /** The upload-result notices of finished nights, over every tab. */
 export function MonitorRecordUploadListener() {

@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { shellProviders } from '../providers';
-import { router } from '../router/app-navigator';
+import { shellBindings, shellProviders } from '../providers';
+import { router } from '../../common/navigation/app-navigator';
 import { tabBranches } from '../router/routes';
-import { Scope, ScopeHost, useScope } from '../scope';
+import { Scope, ScopeHost, useScope } from '../../frame/scope';
 
 const shellPaths = new Set(tabBranches.flatMap((b) => b.routes.map((r) => r.path)));
 const branchProviders = tabBranches.flatMap((b) => b.providers);
@@ -18,7 +18,7 @@ export function isShellPath(pathname: string): boolean {
 export function ShellScope(props: { children: ReactNode }) {
   const parent = useScope();
   const [scope, setScope] = useState(
-    () => new Scope([...shellProviders, ...branchProviders], parent),
+    () => new Scope([...shellProviders, ...branchProviders], parent, shellBindings),
   );
   useEffect(
     () =>
@@ -26,7 +26,7 @@ export function ShellScope(props: { children: ReactNode }) {
         if (isShellPath(path)) return;
         setScope((old) => {
           void old.close();
-          return new Scope([...shellProviders, ...branchProviders], parent);
+          return new Scope([...shellProviders, ...branchProviders], parent, shellBindings);
         });
       }),
     [parent],

@@ -1,7 +1,7 @@
 import { IonModal } from '@ionic/react';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { backPriority } from '../../app/back/back-handler-stack';
-import { useBackHandler } from '../../app/back/use-back-handler';
+import { backPriority } from '../../common/back/back-handler-stack';
+import { useBackHandler } from '../../common/back/use-back-handler';
 import '../widgets/sign-in.css';
 import { SlideCaptchaV2 } from './slide-captcha-v2';
 

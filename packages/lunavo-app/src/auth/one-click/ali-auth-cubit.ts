@@ -2,7 +2,7 @@ import { Cubit } from '../../common/state';
 import { appConfig, type AppConfig } from '../../global/app-config';
 import { isDevBuild } from '../ports/build-settings';
 import { debugLog } from '../ports/debug-log';
-import { errorText } from '../ports/error-text';
+import { errorText } from '../../utils/error-text';
 import type { AliAuth, AliAuthConfig, AliAuthEvent } from './ali-auth';
 import { aliAuthResultCodes, unknownResultCode } from './ali-auth-result-codes';
 

@@ -1,5 +1,5 @@
 import { Cubit } from '../../common/state';
-import { stepFailureText } from '../ports/error-text';
+import { stepFailureText } from '../../utils/error-text';
 
 export type FusionLoginState =
   | { readonly type: 'FusionLoginInitial' }

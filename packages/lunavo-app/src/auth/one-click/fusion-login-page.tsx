@@ -1,7 +1,7 @@
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { flash } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { ProviderScope, provider, useHolderListener, useRead, useWatch } from '../../app/scope';
+import { ProviderScope, provider, useHolderListener, useRead, useWatch } from '../../frame/scope';
 import { signInRepositoryProvider } from '../auth-providers';
 import { AgreementCheckbox } from '../widgets/agreement-checkbox';
 import { blurFocus } from '../widgets/blur-focus';

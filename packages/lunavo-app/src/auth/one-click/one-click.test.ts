@@ -2,12 +2,12 @@ import { SocketError } from 'lunavo-repository';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appConfigFromEnv } from '../../global/app-config';
 import { setDebugSink } from '../../utils/debug-log';
-import { recordStates } from '../testing/record-states';
+import { recordStates } from '../../common/testing/record-states';
 import { AliAuthCubit, aliAuthConfig, type AliAuthState } from './ali-auth-cubit';
 import { FusionLoginCubit } from './fusion-login-cubit';
 import { ScriptedAliAuth } from './scripted-ali-auth';
 import { WebAliAuth } from './web-ali-auth';
-import { httpError } from '../testing/http-error';
+import { httpError } from '../../utils/testing/http-error';
 
 // Failure paths write debug lines; keep the test output quiet.
 beforeEach(() => {

@@ -1,4 +1,4 @@
-import { Agreement, InputsForm, LoginPassword, PhoneNumber } from '../form-inputs';
+import { Agreement, InputsForm, LoginPassword, PhoneNumber } from '../../common/form-inputs';
 import { SignInFormCubit } from '../shared/sign-in-form-cubit';
 
 export class PasswordFormValidateState extends InputsForm {

@@ -1,5 +1,5 @@
 import { IonButton } from '@ionic/react';
-import { ProviderScope, provider, useRead, useWatch } from '../../app/scope';
+import { ProviderScope, provider, useRead, useWatch } from '../../frame/scope';
 import { signInRepositoryProvider } from '../auth-providers';
 import { AgreementCheckbox } from '../widgets/agreement-checkbox';
 import { useNavigation } from '../widgets/navigation';

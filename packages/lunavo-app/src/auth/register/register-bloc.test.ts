@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ConfirmPasswordValidationError } from '../form-inputs';
+import { ConfirmPasswordValidationError } from '../../common/form-inputs';
 import { RegisterBloc } from './register-bloc';
 import {
   PhoneNumChanged,
@@ -11,7 +11,7 @@ import {
   type RegisterEvent,
 } from './register-event';
 import { SubmissionStatus } from './register-state';
-import { httpError } from '../testing/http-error';
+import { httpError } from '../../utils/testing/http-error';
 
 function fill(bloc: RegisterBloc): void {
   bloc.add(PhoneNumChanged('13812345678'));

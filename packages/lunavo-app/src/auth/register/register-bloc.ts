@@ -6,9 +6,9 @@ import {
   RegisterPassword,
   SmsCode,
   newPasswordEdited,
-} from '../form-inputs';
-import { stepFailureText } from '../ports/error-text';
-import { isRefused, refusalMessage } from '../ports/server-verdict';
+} from '../../common/form-inputs';
+import { stepFailureText } from '../../utils/error-text';
+import { isRefused, refusalMessage } from '../../utils/server-verdict';
 import type { RegisterEvent } from './register-event';
 import { RegisterState, SubmissionStatus } from './register-state';
 

@@ -1,5 +1,8 @@
-import { ProviderScope, provider, useHolderListener, useRead, useWatch } from '../../app/scope';
-import { confirmPasswordMismatchText, ConfirmPasswordValidationError } from '../form-inputs';
+import { ProviderScope, provider, useHolderListener, useRead, useWatch } from '../../frame/scope';
+import {
+  confirmPasswordMismatchText,
+  ConfirmPasswordValidationError,
+} from '../../common/form-inputs';
 import { signInRepositoryProvider } from '../auth-providers';
 import { RequestSmsButton } from '../sms-verification/request-sms-button';
 import { SmsScene } from '../sms-verification/sms-scene';

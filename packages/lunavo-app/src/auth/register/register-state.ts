@@ -5,7 +5,7 @@ import {
   RegisterPassword,
   SmsCode,
   InputsForm,
-} from '../form-inputs';
+} from '../../common/form-inputs';
 
 export enum SubmissionStatus {
   initial = 'initial',

@@ -5,7 +5,7 @@ import {
   type ResetPasswordState,
 } from './reset-password-cubit';
 import { ResetPasswordFormCubit } from './reset-password-form-cubit';
-import { httpError } from '../testing/http-error';
+import { httpError } from '../../utils/testing/http-error';
 
 function stub(replies: Partial<Record<keyof PasswordReset, () => Promise<unknown>>>) {
   const calls: string[] = [];

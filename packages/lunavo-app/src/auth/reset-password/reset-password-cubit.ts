@@ -1,7 +1,7 @@
 import { Cubit } from '../../common/state';
 import { failureText, genericFailureText } from '../../utils/failure-text';
-import { stepFailureText } from '../ports/error-text';
-import { isRefused, refusalMessage } from '../ports/server-verdict';
+import { stepFailureText } from '../../utils/error-text';
+import { isRefused, refusalMessage } from '../../utils/server-verdict';
 
 export type ResetPasswordState =
   | { readonly type: 'ResetPasswordInitial' }

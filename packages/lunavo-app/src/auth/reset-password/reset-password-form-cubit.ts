@@ -5,7 +5,7 @@ import {
   PhoneNumber,
   RegisterPassword,
   newPasswordEdited,
-} from '../form-inputs';
+} from '../../common/form-inputs';
 
 type Fields = Pick<ResetPasswordFormState, 'phoneNumber' | 'password' | 'confirmPassword'>;
 

@@ -9,10 +9,13 @@ import {
 } from '@ionic/react';
 import { AppPrimaryButton } from '../../common/widgets/app-primary-button';
 import { VerifySmsChallengePage } from '../../common/widgets/verify-sms-challenge-page';
-import { ProviderScope, provider, useHolderListener, useRead, useWatch } from '../../app/scope';
+import { ProviderScope, provider, useHolderListener, useRead, useWatch } from '../../frame/scope';
 import { PasswordRepository, lunavoApi } from 'lunavo-repository';
 import { useCaptchaSheet } from '../captcha/captcha-sheet';
-import { ConfirmPasswordValidationError, confirmPasswordMismatchText } from '../form-inputs';
+import {
+  ConfirmPasswordValidationError,
+  confirmPasswordMismatchText,
+} from '../../common/form-inputs';
 import { useNavigation } from '../widgets/navigation';
 import { FlexibleSpace } from '../widgets/sign-in-frame';
 import { useSnackBar } from '../widgets/snack-bar';

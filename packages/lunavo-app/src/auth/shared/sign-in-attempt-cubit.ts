@@ -1,6 +1,6 @@
 import { Cubit, valueEquals } from '../../common/state';
 import { debugLog } from '../ports/debug-log';
-import { isSocketError, networkErrorText } from '../ports/socket-error';
+import { isSocketError, networkErrorText } from '../../utils/socket-error';
 
 /** The states and texts one kind of sign-in publishes. */
 export interface SignInAttemptKind<S> {

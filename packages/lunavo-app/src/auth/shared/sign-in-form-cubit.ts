@@ -1,5 +1,5 @@
 import { Cubit } from '../../common/state';
-import { Agreement, PhoneNumber } from '../form-inputs';
+import { Agreement, PhoneNumber } from '../../common/form-inputs';
 
 /** A sign-in form's state: it holds a phone number and the agreement among its inputs. */
 export interface SignInFormState<S> {

@@ -1,4 +1,4 @@
-import { Agreement, InputsForm, PhoneNumber, SmsCode } from '../form-inputs';
+import { Agreement, InputsForm, PhoneNumber, SmsCode } from '../../common/form-inputs';
 import { SignInFormCubit } from '../shared/sign-in-form-cubit';
 
 export class SmsFormValidateState extends InputsForm {

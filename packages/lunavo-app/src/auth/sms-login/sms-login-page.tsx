@@ -1,5 +1,5 @@
 import { IonButton } from '@ionic/react';
-import { ProviderScope, provider, useRead, useWatch } from '../../app/scope';
+import { ProviderScope, provider, useRead, useWatch } from '../../frame/scope';
 import { signInRepositoryProvider } from '../auth-providers';
 import { SmsScene } from '../sms-verification/sms-scene';
 import { RequestSmsButton } from '../sms-verification/request-sms-button';

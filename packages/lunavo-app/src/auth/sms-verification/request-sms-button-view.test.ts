@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PhoneNumber } from '../form-inputs';
+import { PhoneNumber } from '../../common/form-inputs';
 import { requestSmsButtonView } from './request-sms-button';
 import {
   SmsVerificationCooldown,

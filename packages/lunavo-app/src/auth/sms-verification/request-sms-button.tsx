@@ -1,7 +1,7 @@
 import { IonButton } from '@ionic/react';
-import { useHolderListener, useHolderState } from '../../app/scope';
+import { useHolderListener, useHolderState } from '../../frame/scope';
 import { useCaptchaSheet } from '../captcha/captcha-sheet';
-import type { PhoneNumber } from '../form-inputs';
+import type { PhoneNumber } from '../../common/form-inputs';
 import { useSnackBar } from '../widgets/snack-bar';
 import type { SmsVerificationCubit } from './sms-verification-cubit';
 

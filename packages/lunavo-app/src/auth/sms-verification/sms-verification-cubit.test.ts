@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SmsScene } from './sms-scene';
 import { SmsVerificationCubit, type SmsCodeRequests } from './sms-verification-cubit';
-import { recordStates } from '../testing/record-states';
+import { recordStates } from '../../common/testing/record-states';
 
 function fakeRepository(outcome: () => Promise<unknown> = () => Promise.resolve()) {
   const calls: [string, string, string][] = [];

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { router } from '../../app/router/app-navigator';
-import { setUpIonicForTests } from '../../app/testing';
+import { router } from '../../common/navigation/app-navigator';
+import { setUpIonicForTests } from '../../frame/testing';
 import { AgreementCheckbox } from './agreement-checkbox';
 
 beforeAll(() => setUpIonicForTests());

@@ -1,4 +1,4 @@
-import { useHolderListener, useHolderState } from '../../app/scope';
+import { useHolderListener, useHolderState } from '../../frame/scope';
 import type { SignInAttemptCubit } from '../shared/sign-in-attempt-cubit';
 import { useSnackBar } from './snack-bar';
 

@@ -1,7 +1,7 @@
 import { IonModal } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { backPriority } from '../../app/back/back-handler-stack';
-import { useBackHandler } from '../../app/back/use-back-handler';
+import { backPriority } from '../back/back-handler-stack';
+import { useBackHandler } from '../back/use-back-handler';
 import './widgets.css';
 
 /**

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { setUpIonicForTests } from '../../app/testing';
+import { setUpIonicForTests } from '../testing/set-up-ionic';
 import { ObservableObsecuredTextInput } from './obscured-text-input';
 import { PhoneNumberInput, phoneNumberError } from './phone-number-input';
 import { VerifySmsChallengePage } from './verify-sms-challenge-page';

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { router } from '../../app/router/app-navigator';
+import { router } from '../navigation/app-navigator';
 import './widgets.css';
 
 /** A step form: the title, the body filling the height, and back plus the action at the bottom. */

@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { add } from 'ionicons/icons';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setUpIonicForTests } from '../../app/testing';
+import { setUpIonicForTests } from '../testing/set-up-ionic';
 import { LongPressPeriodicButton, pressNoticeMs } from './long-press-periodic-button';
 
 beforeAll(setUpIonicForTests);

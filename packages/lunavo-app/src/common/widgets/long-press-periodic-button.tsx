@@ -1,10 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import {
-  LongPressRepeater,
-  systemRepeatTimers,
-  type RepeatScheduler,
-} from '../../sleeping/params/long-press-repeater';
+import { LongPressRepeater, systemRepeatTimers, type RepeatScheduler } from './long-press-repeater';
 
 /**
  * How long a touch must stay down before the press detector reports it. A quicker tap is left

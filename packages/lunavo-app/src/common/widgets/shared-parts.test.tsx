@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { router, type RouterOperations } from '../../app/router/app-navigator';
-import { setUpIonicForTests } from '../../app/testing';
+import { router, type RouterOperations } from '../navigation/app-navigator';
+import { setUpIonicForTests } from '../testing/set-up-ionic';
 import { injectAdaptiveStyles } from './adaptive-styles';
 import { AppPrimaryButton } from './app-primary-button';
 import { EntryTile, QuizOptionCard } from './layout-parts';

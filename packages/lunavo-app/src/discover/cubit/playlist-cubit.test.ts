@@ -1,7 +1,7 @@
 import { MemoryDebugLog, Music, MusicTopic } from 'lunavo-repository';
 import { describe, expect, it } from 'vitest';
 import { FakeAudioPlayer } from '../audio/fake-audio-player';
-import { SelectTopicCubit } from '../../sleeping/select-music/select-topic-cubit';
+import { SelectTopicCubit } from './select-topic-cubit';
 import { playChosenTopic } from '../monitoring-playlist';
 import { PlaylistCubit } from './playlist-cubit';
 

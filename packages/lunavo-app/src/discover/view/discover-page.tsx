@@ -13,8 +13,8 @@ import {
 } from '@ionic/react';
 import { searchOutline } from 'ionicons/icons';
 import type { MusicTopic } from 'lunavo-repository';
-import { useWatch } from '../../app/scope';
-import { NetworkDisconnectedMaskWithAuthGate, tabPageOfflineMessage } from '../../common/masks';
+import { useWatch } from '../../frame/scope';
+import { NetworkDisconnectedMaskWithAuthGate, tabPageOfflineMessage } from '../../frame/masks';
 import { MusicsLoaded, MusicsLoading } from '../cubit/musics-state';
 import { discoverMusicsCubitProvider } from '../discover-providers';
 import '../discover.css';

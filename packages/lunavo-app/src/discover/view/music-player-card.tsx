@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { listOutline, pause, play } from 'ionicons/icons';
 import { useState } from 'react';
-import { useWatch } from '../../app/scope';
+import { useWatch } from '../../frame/scope';
 import { BottomSheet } from '../../common/widgets';
 import { discoverPlaylistCubitProvider } from '../discover-providers';
 import { CoverImage } from './cover-image';

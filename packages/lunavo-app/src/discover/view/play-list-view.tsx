@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { musicalNote, play, trashOutline } from 'ionicons/icons';
 import type { PlaylistCubit } from '../cubit/playlist-cubit';
-import { useHolderState } from '../../app/scope';
+import { useHolderState } from '../../frame/scope';
 import { CoverImage } from './cover-image';
 
 /** The playlist sheet: every item, the current one marked; the bin empties the list. */

@@ -1,11 +1,11 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { list } from 'ionicons/icons';
 import { useState } from 'react';
-import { selectTopicCubitProvider } from '../../app/providers';
-import { useHolderState, useRead, useWatch } from '../../app/scope';
+import { useHolderState, useRead, useWatch } from '../../frame/scope';
 import { BottomSheet } from '../../common/widgets';
 import type { PlaylistCubit } from '../cubit/playlist-cubit';
 import '../discover.css';
+import { selectTopicCubitProvider } from '../discover-providers';
 import { monitoringPlaylistCubitProvider, useTopicPlaylist } from '../monitoring-playlist';
 import { CoverImage } from './cover-image';
 

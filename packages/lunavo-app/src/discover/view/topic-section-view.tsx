@@ -1,5 +1,5 @@
 import type { MusicTopic } from 'lunavo-repository';
-import { useRead } from '../../app/scope';
+import { useRead } from '../../frame/scope';
 import { SectionTitle } from '../../common/widgets';
 import { discoverPlaylistCubitProvider } from '../discover-providers';
 import { SongInfoCard } from './song-info-card';

@@ -1,5 +1,5 @@
 import type { UserProfileUpdate } from 'lunavo-repository';
-import { errorText } from '../../auth/ports/error-text';
+import { errorText } from '../../utils/error-text';
 import { Cubit } from '../../common/state';
 
 export type { UserProfileUpdate };

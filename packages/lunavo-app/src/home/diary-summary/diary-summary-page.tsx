@@ -1,7 +1,7 @@
 import { IonSpinner } from '@ionic/react';
 import type { DiarySummary, Duration } from 'lunavo-repository';
-import { router } from '../../app/router/app-navigator';
-import { useWatch } from '../../app/scope';
+import { router } from '../../common/navigation/app-navigator';
+import { useWatch } from '../../frame/scope';
 import { diarySummaryCubitProvider } from '../home-providers';
 import { durationParts } from './duration-label';
 import { SubPage } from '../widgets/sub-page';

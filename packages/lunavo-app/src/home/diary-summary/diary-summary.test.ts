@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Duration, type DiarySummary } from 'lunavo-repository';
-import { recordStates } from '../../auth/testing/record-states';
+import { recordStates } from '../../common/testing/record-states';
 import { DiarySummaryCubit } from './diary-summary-cubit';
 import { durationParts } from './duration-label';
 

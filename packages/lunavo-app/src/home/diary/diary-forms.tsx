@@ -1,6 +1,6 @@
 import type { TimeOfDay } from 'lunavo-repository';
-import { platformServicesProvider } from '../../app/providers/platform-providers';
-import { useRead, useWatch } from '../../app/scope';
+import { platformServicesProvider } from '../../frame/providers/platform-providers';
+import { useRead, useWatch } from '../../frame/scope';
 import { FormScaffold, QuizOptionCard } from '../../common/widgets';
 import {
   diaryFormCubitProvider,

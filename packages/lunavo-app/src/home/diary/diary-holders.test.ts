@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Duration, durationToFormattedString, type DiaryEntry } from 'lunavo-repository';
-import { recordStates } from '../../auth/testing/record-states';
+import { recordStates } from '../../common/testing/record-states';
 import {
   DiaryFormCubit,
   FeelingCubit,

@@ -1,5 +1,5 @@
 import { useLayoutEffect } from 'react';
-import { useRead, useWatch } from '../../app/scope';
+import { useRead, useWatch } from '../../frame/scope';
 import { StepProgressBar } from '../../common/widgets';
 import { diaryFormCubitProvider, submitDiaryCubitProvider } from '../home-providers';
 import { diaryFormStages, diaryStageIndex } from './diary-holders';

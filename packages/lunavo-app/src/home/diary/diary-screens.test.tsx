@@ -2,8 +2,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Duration, type DiaryEntry, type DiarySummary } from 'lunavo-repository';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { diaryRepositoryProvider } from '../../app/providers/repository-providers';
-import { setUpIonicForTests, testScope } from '../../app/testing';
+import { diaryRepositoryProvider } from '../../frame/providers/repository-providers';
+import { setUpIonicForTests, testScope } from '../../frame/testing';
 import { snackBarCenter } from '../../common/toast';
 import { fakePlatformServices } from '../../services/testing/fake-platform-services';
 import { DiarySummaryPage } from '../diary-summary/diary-summary-page';

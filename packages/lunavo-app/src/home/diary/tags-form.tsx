@@ -1,6 +1,6 @@
-import { useRead, useHolderListener, useWatch } from '../../app/scope';
+import { useRead, useHolderListener, useWatch } from '../../frame/scope';
 import { FormScaffold } from '../../common/widgets';
-import { router } from '../../app/router/app-navigator';
+import { router } from '../../common/navigation/app-navigator';
 import { snackBarCenter } from '../../common/toast';
 import {
   feelingCubitProvider,

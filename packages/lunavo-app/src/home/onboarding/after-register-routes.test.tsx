@@ -2,9 +2,9 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { MemoryRouter, Route, Routes } from 'react-router-dom';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { authenticationBlocProvider } from '../../app/providers';
-import { routerFuture } from '../../app/router/router-future';
-import { setUpIonicForTests, testScope } from '../../app/testing';
+import { authenticationBlocProvider } from '../../frame/providers';
+import { routerFuture } from '../../frame/router/router-future';
+import { setUpIonicForTests, testScope } from '../../frame/testing';
 import { afterRegisterPageRoute } from './after-register-routes';
 
 beforeAll(setUpIonicForTests);

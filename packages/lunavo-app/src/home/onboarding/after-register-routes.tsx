@@ -1,13 +1,10 @@
 import { useState, type ReactElement } from 'react';
 import { Navigate } from 'react-router-dom';
-import { authenticationBlocProvider } from '../../app/providers';
-import {
-  AfterRegisterRedirect,
-  afterRegisterTarget,
-} from '../../app/router/after-register-redirect';
-import { lazyPage } from '../../app/router/lazy-page';
-import type { RouteEntry } from '../../app/router/route-entry';
-import { useRead } from '../../app/scope';
+import { authenticationBlocProvider } from '../../frame/providers';
+import { AfterRegisterRedirect, afterRegisterTarget } from './after-register-redirect';
+import { lazyPage } from '../../frame/router/lazy-page';
+import type { RouteEntry } from '../../frame/router/route-entry';
+import { useRead } from '../../frame/scope';
 import { afterRegisterGroup } from './onboarding-providers';
 
 /**

@@ -1,8 +1,8 @@
 import {
   surveyRepositoryProvider,
   userProfileRepositoryProvider,
-} from '../../app/providers/repository-providers';
-import { createRouteGroupScope, provider } from '../../app/scope';
+} from '../../frame/providers/repository-providers';
+import { createRouteGroupScope, provider } from '../../frame/scope';
 import { QuestionaireCubit } from './questionnaire/questionaire-cubit';
 import { SleepTimeCubit } from './questionnaire/sleep-time-cubit';
 import { SubmitSurveyCubit } from './questionnaire/submit-survey-cubit';

@@ -8,12 +8,12 @@ import {
   type UserProfileUpdate,
 } from 'lunavo-repository';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { planStatusCubitProvider } from '../../app/providers/shell-providers';
+import { planStatusCubitProvider } from '../../frame/providers/shell-providers';
 import {
   surveyRepositoryProvider,
   userProfileRepositoryProvider,
-} from '../../app/providers/repository-providers';
-import { setUpIonicForTests, testScope } from '../../app/testing';
+} from '../../frame/providers/repository-providers';
+import { setUpIonicForTests, testScope } from '../../frame/testing';
 import { toastCenter } from '../../common/toast';
 import {
   questionaireCubitProvider,

@@ -1,9 +1,9 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
-import { authenticationBlocProvider } from '../../app/providers';
-import { afterRegisterTarget } from '../../app/router/after-register-redirect';
-import { router } from '../../app/router/app-navigator';
-import { useRead } from '../../app/scope';
+import { authenticationBlocProvider } from '../../frame/providers';
+import { afterRegisterTarget } from '../onboarding/after-register-redirect';
+import { router } from '../../common/navigation/app-navigator';
+import { useRead } from '../../frame/scope';
 import { carouselActiveDot, carouselIdleDot } from '../home-theme';
 import { CarouselDriver, browserClock, type CarouselView } from './carousel-driver';
 import { sleepTypes, type SleepType } from './sleep-types';

@@ -1,4 +1,4 @@
-import { router } from '../../app/router/app-navigator';
+import { router } from '../../common/navigation/app-navigator';
 
 /** Attaches a router that only records the moves asked of it (screen tests). */
 export function recordRouter(path: string, canPop = true): { moves: string[]; detach(): void } {

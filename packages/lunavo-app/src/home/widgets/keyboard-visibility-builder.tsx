@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useSyncExternalStore } from 'react';
-import { platformServicesProvider } from '../../app/providers/platform-providers';
-import { useRead } from '../../app/scope';
+import { platformServicesProvider } from '../../frame/providers/platform-providers';
+import { useRead } from '../../frame/scope';
 
 /** Draws its content again whenever the on-screen keyboard shows or hides. */
 export function KeyboardVisibilityBuilder(props: { children: (visible: boolean) => ReactNode }) {

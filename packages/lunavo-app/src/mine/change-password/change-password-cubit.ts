@@ -1,4 +1,4 @@
-import { isRefused, refusalMessage } from '../../auth/ports/server-verdict';
+import { isRefused, refusalMessage } from '../../utils/server-verdict';
 import { Cubit } from '../../common/state';
 import { failureText, genericFailureText } from '../../utils/failure-text';
 import { wrongCodeText } from '../change-phone/verify-old-phone-cubit';

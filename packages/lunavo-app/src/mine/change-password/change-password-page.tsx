@@ -1,6 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import { PasswordRepository, lunavoApi } from 'lunavo-repository';
-import { ProviderScope, provider, useHolderListener, useRead, useWatch } from '../../app/scope';
+import { ProviderScope, provider, useHolderListener, useRead, useWatch } from '../../frame/scope';
 import { useCaptchaSheet } from '../../auth/captcha/captcha-sheet';
 import { useNavigation } from '../../auth/widgets/navigation';
 import { useSnackBar } from '../../auth/widgets/snack-bar';

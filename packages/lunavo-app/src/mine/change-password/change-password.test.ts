@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { recordStates } from '../../auth/testing/record-states';
+import { recordStates } from '../../common/testing/record-states';
 import { ChangePasswordCubit, type PasswordChange } from './change-password-cubit';
 import { PasswordFormCubit, newPasswordError, passwordRuleTip } from './password-form-cubit';
 

@@ -1,5 +1,5 @@
-import { LoginPassword, RegisterPassword, InputsForm } from '../../auth/form-inputs';
-import { confirmPasswordMismatchText } from '../../auth/form-inputs';
+import { LoginPassword, RegisterPassword, InputsForm } from '../../common/form-inputs';
+import { confirmPasswordMismatchText } from '../../common/form-inputs';
 import { Cubit } from '../../common/state';
 
 export const newPasswordMaxLength = 20;

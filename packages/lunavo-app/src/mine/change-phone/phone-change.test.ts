@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { recordStates } from '../../auth/testing/record-states';
+import { recordStates } from '../../common/testing/record-states';
 import type { Ticker } from '../../auth/ports/ticker';
 import type { PhoneChangeReply, PhoneChangeRequests } from './phone-change-requests';
 import { SendVerifyCodeCountDownCubit } from './send-verify-code-count-down-cubit';

@@ -1,4 +1,4 @@
-import { PhoneNumber, SmsCode } from '../../auth/form-inputs';
+import { PhoneNumber, SmsCode } from '../../common/form-inputs';
 import { Cubit } from '../../common/state';
 import { failureText } from '../../utils/failure-text';
 import { refusalText, type PhoneChangeRequests } from './phone-change-requests';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { accountRepositoryProvider } from '../../app/providers/repository-providers';
-import { getUserProfileCubitProvider } from '../../app/providers/shell-providers';
-import { ProviderScope, provider, useHolderListener, useRead, useWatch } from '../../app/scope';
+import { accountRepositoryProvider } from '../../frame/providers/repository-providers';
+import { getUserProfileCubitProvider } from '../../frame/providers/shell-providers';
+import { ProviderScope, provider, useHolderListener, useRead, useWatch } from '../../frame/scope';
 import { useNavigation } from '../../auth/widgets/navigation';
 import { useSnackBar } from '../../auth/widgets/snack-bar';
 import { SubPage } from '../widgets/sub-page';

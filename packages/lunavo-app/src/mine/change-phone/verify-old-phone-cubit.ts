@@ -1,5 +1,5 @@
 import { Cubit } from '../../common/state';
-import { PhoneNumber, SmsCode } from '../../auth/form-inputs';
+import { PhoneNumber, SmsCode } from '../../common/form-inputs';
 import { failureText } from '../../utils/failure-text';
 import { refusalText, type PhoneChangeRequests } from './phone-change-requests';
 

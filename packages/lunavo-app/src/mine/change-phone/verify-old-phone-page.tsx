@@ -1,5 +1,5 @@
-import { accountRepositoryProvider } from '../../app/providers/repository-providers';
-import { ProviderScope, provider, useHolderListener, useWatch } from '../../app/scope';
+import { accountRepositoryProvider } from '../../frame/providers/repository-providers';
+import { ProviderScope, provider, useHolderListener, useWatch } from '../../frame/scope';
 import { useCaptchaSheet } from '../../auth/captcha/captcha-sheet';
 import { useNavigation } from '../../auth/widgets/navigation';
 import { useSnackBar } from '../../auth/widgets/snack-bar';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setUpIonicForTests } from '../../app/testing';
+import { setUpIonicForTests } from '../../frame/testing';
 import { DeleteAccountInitial } from './delete-account-cubit';
 import { ConfirmationStepWidget } from './delete-account-steps';
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useHolderListener, useWatch } from '../../app/scope';
+import { useHolderListener, useWatch } from '../../frame/scope';
 import { useNavigation } from '../../auth/widgets/navigation';
 import { useSnackBar } from '../../auth/widgets/snack-bar';
 import { deleteAccountCubitProvider } from '../mine-providers';

@@ -1,6 +1,6 @@
 import { MemoryDebugLog } from 'lunavo-repository';
 import { describe, expect, it } from 'vitest';
-import { recordStates } from '../../auth/testing/record-states';
+import { recordStates } from '../../common/testing/record-states';
 import { DeleteAccountCubit, type AccountDeletion } from './delete-account-cubit';
 import { signOutAfterDeletion, signOutDelayMs } from './sign-out-after-deletion';
 

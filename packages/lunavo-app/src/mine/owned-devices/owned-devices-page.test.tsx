@@ -5,8 +5,8 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import {
   getUserProfileCubitProvider,
   updateUserProfileCubitProvider,
-} from '../../app/providers/shell-providers';
-import { setUpIonicForTests, testScope } from '../../app/testing';
+} from '../../frame/providers/shell-providers';
+import { setUpIonicForTests, testScope } from '../../frame/testing';
 import {
   GetUserProfileCubit,
   UpdateUserProfileCubit,

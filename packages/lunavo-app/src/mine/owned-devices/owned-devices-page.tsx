@@ -3,8 +3,8 @@ import { useEffect, useState } from 'react';
 import {
   getUserProfileCubitProvider,
   updateUserProfileCubitProvider,
-} from '../../app/providers/shell-providers';
-import { useRead } from '../../app/scope';
+} from '../../frame/providers/shell-providers';
+import { useRead } from '../../frame/scope';
 import { useNavigation } from '../../auth/widgets/navigation';
 import { showErrorToast } from '../../common/toast';
 import { AppPrimaryButton } from '../../common/widgets';

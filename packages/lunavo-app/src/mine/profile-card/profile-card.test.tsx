@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { UserProfile } from 'lunavo-repository';
 import { afterEach, describe, expect, it } from 'vitest';
-import { router, type RouterOperations } from '../../app/router/app-navigator';
+import { router, type RouterOperations } from '../../common/navigation/app-navigator';
 import { initialSex } from '../profile/gender-sheet';
 import { ProfileCard, avatarFor } from './profile-card';
 

@@ -1,5 +1,5 @@
 import type { UserProfile } from 'lunavo-repository';
-import { router } from '../../app/router/app-navigator';
+import { router } from '../../common/navigation/app-navigator';
 import { getAge } from './age';
 
 /** The avatar picture for a sex: the male one for "男", the female one otherwise. */

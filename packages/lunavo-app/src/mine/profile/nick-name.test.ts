@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NickName } from '../../auth/form-inputs';
+import { NickName } from '../../common/form-inputs';
 
 describe('NickName', () => {
   it.each<[string, string, string | null]>([

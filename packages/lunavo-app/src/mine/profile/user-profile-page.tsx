@@ -2,8 +2,8 @@ import { useState } from 'react';
 import {
   getUserProfileCubitProvider,
   updateUserProfileCubitProvider,
-} from '../../app/providers/shell-providers';
-import { useRead, useWatch } from '../../app/scope';
+} from '../../frame/providers/shell-providers';
+import { useRead, useWatch } from '../../frame/scope';
 import { useNavigation } from '../../auth/widgets/navigation';
 import { showErrorToast } from '../../common/toast';
 import type { UserProfileUpdate } from '../../global/profile';

@@ -1,5 +1,5 @@
-import { schemesRepositoryProvider } from '../../app/providers';
-import { provider } from '../../app/scope';
+import { schemesRepositoryProvider } from '../../frame/providers';
+import { provider } from '../../frame/scope';
 import { EditSchemeCubit } from './cubit/edit-scheme-cubit';
 import { FetchSchemesCubit } from './cubit/fetch-schemes-cubit';
 

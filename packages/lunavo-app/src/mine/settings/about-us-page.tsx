@@ -2,8 +2,8 @@ import { IonButton } from '@ionic/react';
 import {
   appConfigProvider,
   platformServicesProvider,
-} from '../../app/providers/platform-providers';
-import { useRead } from '../../app/scope';
+} from '../../frame/providers/platform-providers';
+import { useRead } from '../../frame/scope';
 import { useSnackBar } from '../../auth/widgets/snack-bar';
 import { SubPage } from '../widgets/sub-page';
 import { copyToClipboard } from './copy-to-clipboard';

@@ -1,9 +1,9 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { alertCircleOutline } from 'ionicons/icons';
-import { platformServicesProvider } from '../../app/providers/platform-providers';
-import { useRead } from '../../app/scope';
+import { platformServicesProvider } from '../../frame/providers/platform-providers';
+import { useRead } from '../../frame/scope';
 import { EntryTile } from '../../common/widgets';
-import { AppStoreHelper } from '../../utils/app-store-helper';
+import { AppStoreHelper } from '../../services/launcher/app-store-helper';
 import { useAppVersion } from './use-app-version';
 
 /** "检查更新": the installed version, and a tap opens the app's store page. */

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
-import { cacheManagerProvider } from '../../app/providers/platform-providers';
-import { useRead } from '../../app/scope';
+import { cacheManagerProvider } from '../../frame/providers/platform-providers';
+import { useRead } from '../../frame/scope';
 import { EntryTile } from '../../common/widgets';
 import { ConfirmDialog } from '../widgets/confirm-dialog';
 import { cacheSizeText } from './cache-size-text';

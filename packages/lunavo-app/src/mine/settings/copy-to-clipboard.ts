@@ -1,5 +1,5 @@
 import type { Clipboard } from '../../services/clipboard/clipboard';
-import { appDebugLog } from '../../app/providers/app-debug-log';
+import { appDebugLog } from '../../frame/providers/app-debug-log';
 
 export const copyFailedText = '复制失败，请稍后再试';
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { appThemeModeCubitProvider } from '../../app/providers/holder-providers';
-import { useRead } from '../../app/scope';
+import { appThemeModeCubitProvider } from '../../frame/providers';
+import { useRead } from '../../frame/scope';
 import { EntryTile } from '../../common/widgets';
 import { SubPage } from '../widgets/sub-page';
 import { ThemeModeSelectionDialog } from './theme-mode-sheet';

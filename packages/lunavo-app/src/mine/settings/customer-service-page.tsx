@@ -3,8 +3,8 @@ import { call, mail } from 'ionicons/icons';
 import {
   appConfigProvider,
   platformServicesProvider,
-} from '../../app/providers/platform-providers';
-import { useRead } from '../../app/scope';
+} from '../../frame/providers/platform-providers';
+import { useRead } from '../../frame/scope';
 import { useSnackBar } from '../../auth/widgets/snack-bar';
 import { mineColors } from '../mine-theme';
 import { SubPage } from '../widgets/sub-page';

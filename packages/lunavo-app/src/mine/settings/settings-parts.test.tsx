@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { appConfigProvider, cacheManagerProvider } from '../../app/providers/platform-providers';
-import { authenticationRepositoryProvider } from '../../app/providers/repository-providers';
-import { setUpIonicForTests, testScope } from '../../app/testing';
+import { appConfigProvider, cacheManagerProvider } from '../../frame/providers/platform-providers';
+import { authenticationRepositoryProvider } from '../../frame/providers/repository-providers';
+import { setUpIonicForTests, testScope } from '../../frame/testing';
 import { FixedAppInfo } from '../../services/app-info/app-info';
 import { fakePlatformServices } from '../../services/testing/fake-platform-services';
 import { setDebugSink } from '../../utils/debug-log';

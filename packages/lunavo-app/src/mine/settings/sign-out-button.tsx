@@ -1,8 +1,8 @@
 import { IonButton } from '@ionic/react';
 import { useState } from 'react';
-import { appDebugLog } from '../../app/providers/app-debug-log';
-import { authenticationRepositoryProvider } from '../../app/providers/repository-providers';
-import { useRead } from '../../app/scope';
+import { appDebugLog } from '../../frame/providers/app-debug-log';
+import { authenticationRepositoryProvider } from '../../frame/providers/repository-providers';
+import { useRead } from '../../frame/scope';
 import { ConfirmDialog } from '../widgets/confirm-dialog';
 
 /** "退出登录": asks, then signs out; the app's global listener then leaves for the sign-in. */

@@ -1,5 +1,5 @@
 import { IonItem, IonLabel, IonList, IonRadio, IonRadioGroup } from '@ionic/react';
-import { useHolderState } from '../../app/scope';
+import { useHolderState } from '../../frame/scope';
 import type { AppThemeModeCubit, ThemeMode } from '../../global/theme';
 import { BottomSheet } from '../widgets/bottom-sheet';
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { platformServicesProvider } from '../../app/providers/platform-providers';
-import { useRead } from '../../app/scope';
-import { appDebugLog } from '../../app/providers/app-debug-log';
+import { platformServicesProvider } from '../../frame/providers/platform-providers';
+import { useRead } from '../../frame/scope';
+import { appDebugLog } from '../../frame/providers/app-debug-log';
 
 export type AppVersionQuery =
   | { readonly status: 'loading' }

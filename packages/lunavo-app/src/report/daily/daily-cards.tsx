@@ -9,7 +9,7 @@ import {
   sunnyOutline,
 } from 'ionicons/icons';
 import { Fragment } from 'react';
-import { router } from '../../app/router/app-navigator';
+import { router } from '../../common/navigation/app-navigator';
 import { judgementColours } from '../report-colours';
 import { ReportSectionCard } from '../report-section-card';
 import {

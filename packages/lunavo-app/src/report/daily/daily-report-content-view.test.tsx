@@ -2,7 +2,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { DailyReport, SleepParam } from 'lunavo-repository';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { setUpIonicForTests } from '../../app/testing';
+import { setUpIonicForTests } from '../../frame/testing';
 import { DailyReportContentView } from './daily-report-content-view';
 
 beforeAll(setUpIonicForTests);

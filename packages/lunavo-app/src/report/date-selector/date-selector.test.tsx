@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { setUpIonicForTests } from '../../app/testing';
+import { setUpIonicForTests } from '../../frame/testing';
 import { toastCenter } from '../../common/toast';
 import { DateSelector } from './date-selector';
 

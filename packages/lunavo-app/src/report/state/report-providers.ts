@@ -1,6 +1,6 @@
 import { subDays } from 'date-fns';
-import { provider, type Provider } from '../../app/scope';
-import { reportRepositoryProvider } from '../../app/providers/repository-providers';
+import { provider, type Provider } from '../../frame/scope';
+import { reportRepositoryProvider } from '../../frame/providers/repository-providers';
 import type { StateSubscription } from '../../common/state';
 import { DailyReportCubit } from './daily-report-cubit';
 import { ReportDayCubit } from './report-day-cubit';

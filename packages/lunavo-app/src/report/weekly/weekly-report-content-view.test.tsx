@@ -2,7 +2,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import type { DatedValue, WeeklyReport } from 'lunavo-repository';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { setUpIonicForTests } from '../../app/testing';
+import { setUpIonicForTests } from '../../frame/testing';
 import { WeeklyReportContentView } from './weekly-report-content-view';
 
 beforeAll(() => {

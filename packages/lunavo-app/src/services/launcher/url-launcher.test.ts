@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appStoreLink } from '../../utils/app-store-helper';
+import { appStoreLink } from './app-store-helper';
 import { CapacitorUrlLauncher } from './url-launcher';
 
 describe('CapacitorUrlLauncher outside the native app', () => {

@@ -1,7 +1,15 @@
 import type { FakeServerHooks } from 'fake-server';
-import { router } from '../../app/router/app-navigator';
 import { CapacitorAppControl, type AppControl } from '../platform';
 import type { SimulatorControl } from './simulator-control';
+
+/** The app's router as a walk drives it; the entry point hands it in. */
+export interface TestRouter {
+  go(path: string): void;
+  push(path: string): void;
+  pop(): void;
+  canPop(): boolean;
+  readonly path: string;
+}
 
 /** What a browser test can ask the page: `window.__lunavoTest`. */
 export interface LunavoTestHooks {
@@ -13,7 +21,7 @@ export interface LunavoTestHooks {
   /** The fake server's own hooks (overrides, recorded requests, clock). */
   readonly fake: FakeServerHooks;
   /** The app's router, as its screens use it (go, push, pop, path). */
-  readonly router: typeof router;
+  readonly router: TestRouter;
   /** Plays the platform's back button. */
   pressBack(): void;
   /** The simulated devices and their time (speed, electrodes). */
@@ -50,6 +58,7 @@ export function readSessionSeed(): { refreshToken: string; phone?: string } | un
 
 export function installTestHooks(
   fake: FakeServerHooks,
+  router: TestRouter,
   simulator?: SimulatorControl,
 ): {
   hooks: LunavoTestHooks;

@@ -8,8 +8,8 @@ import {
   type Subscription,
 } from 'device-repository';
 import { Cubit } from '../../common/state/cubit';
-import type { RepeatScheduler } from '../params/long-press-repeater';
-import { systemRepeatTimers } from '../params/long-press-repeater';
+import type { RepeatScheduler } from '../../common/widgets/long-press-repeater';
+import { systemRepeatTimers } from '../../common/widgets/long-press-repeater';
 
 export const BATTERY_POLL_MS = 60_000;
 /** A level at or below this counts as low. */

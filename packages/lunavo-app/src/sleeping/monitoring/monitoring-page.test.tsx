@@ -7,21 +7,20 @@ import {
   type MonitorDataRecordsPacket,
 } from 'device-repository';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { aiderRepositoryProvider, monitorRepositoryProvider } from '../../frame/providers';
 import {
-  aiderRepositoryProvider,
   monitoringParamsAdjustCubitProvider,
-  monitorRepositoryProvider,
-  selectTopicCubitProvider,
   sleepControlCubitProvider,
   sleepStageRecognitionServiceProvider,
   sleepStageRecordingServiceProvider,
   uploadMonitorRecordCubitProvider,
-} from '../../app/providers';
+} from '../app-wide-providers';
+import { selectTopicCubitProvider } from '../../discover/discover-providers';
 import { FakeAudioPlayer } from '../../discover/audio/fake-audio-player';
 import { PlaylistCubit } from '../../discover/cubit/playlist-cubit';
 import { monitoringPlaylistCubitProvider } from '../../discover/monitoring-playlist';
-import { SelectTopicCubit } from '../select-music/select-topic-cubit';
-import { setUpIonicForTests, testScope } from '../../app/testing';
+import { SelectTopicCubit } from '../../discover/cubit/select-topic-cubit';
+import { setUpIonicForTests, testScope } from '../../frame/testing';
 import { toastCenter } from '../../common/toast';
 import {
   SleepControlFailure,
@@ -32,7 +31,7 @@ import {
 import { MonitoringParamsAdjustCubit } from '../params/monitoring-params-adjust-cubit';
 import { FakeSleepControl } from '../testing/fake-sleep-control';
 import { useRecordedNavigations } from '../testing/recorded-navigations';
-import { backHandlers } from '../../app/back/use-back-handler';
+import { backHandlers } from '../../common/back/use-back-handler';
 import { electrodeDetachedMessage } from './electrode-watch';
 import { MonitoringPage, shortNightText } from './monitoring-page';
 import { stopConfirmationTitle } from './stop-confirmation';

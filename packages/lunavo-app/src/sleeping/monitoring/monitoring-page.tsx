@@ -9,13 +9,10 @@ import {
 } from '@ionic/react';
 import { moon, timeOutline } from 'ionicons/icons';
 import { useEffect, useState, type CSSProperties } from 'react';
-import {
-  platformServicesProvider,
-  sleepControlCubitProvider,
-  uploadMonitorRecordCubitProvider,
-} from '../../app/providers';
-import { router } from '../../app/router/app-navigator';
-import { ProviderScope, useRead, useWatch } from '../../app/scope';
+import { platformServicesProvider } from '../../frame/providers';
+import { sleepControlCubitProvider, uploadMonitorRecordCubitProvider } from '../app-wide-providers';
+import { router } from '../../common/navigation/app-navigator';
+import { ProviderScope, useRead, useWatch } from '../../frame/scope';
 import { showErrorToast, showWarningToast } from '../../common/toast';
 import {
   SleepControlFailure,

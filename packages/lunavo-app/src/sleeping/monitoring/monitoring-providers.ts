@@ -1,11 +1,10 @@
+import { aiderRepositoryProvider, monitorRepositoryProvider } from '../../frame/providers';
 import {
-  aiderRepositoryProvider,
-  monitorRepositoryProvider,
   sleepStageRecognitionServiceProvider,
   sleepStageRecordingServiceProvider,
-} from '../../app/providers';
-import { appDebugLog } from '../../app/providers/app-debug-log';
-import { provider } from '../../app/scope';
+} from '../app-wide-providers';
+import { appDebugLog } from '../../frame/providers/app-debug-log';
+import { provider } from '../../frame/scope';
 import { monitoringPlaylistCubitProvider } from '../../discover/monitoring-playlist';
 import { MonitorEegCubit } from '../eeg/monitor-eeg-cubit';
 import { EegSleepStageCubit } from '../recognition/eeg-sleep-stage-cubit';

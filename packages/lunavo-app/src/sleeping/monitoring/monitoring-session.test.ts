@@ -11,9 +11,9 @@ import {
   SleepControlStarting,
   type SleepControlState,
 } from '../control/sleep-control-state';
-import { aiderRepositoryProvider } from '../../app/providers';
-import { Scope } from '../../app/scope';
-import { testScope } from '../../app/testing';
+import { aiderRepositoryProvider } from '../../frame/providers';
+import { Scope } from '../../frame/scope';
+import { testScope } from '../../frame/testing';
 import { AiderElectrodeCubit } from './aider-electrode-cubit';
 import { aiderElectrodeCubitProvider, monitoringProviders } from './monitoring-providers';
 import { watchElectrodes } from './electrode-watch';

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { refuseBrowserBack } from '../../app/back/browser-back-guard';
-import { useBackHandler } from '../../app/back/use-back-handler';
+import { refuseBrowserBack } from '../../common/back/browser-back-guard';
+import { useBackHandler } from '../../common/back/use-back-handler';
 
 /** Above the frame's pop, below a sheet opened over the screen (which back still closes). */
 export const refuseBackPriority = 50;

@@ -1,6 +1,6 @@
 import { useEffect, useId, useRef } from 'react';
-import { backPriority } from '../../app/back/back-handler-stack';
-import { useBackHandler } from '../../app/back/use-back-handler';
+import { backPriority } from '../../common/back/back-handler-stack';
+import { useBackHandler } from '../../common/back/use-back-handler';
 
 export const stopConfirmationTitle = '结束本次睡眠？';
 

@@ -1,5 +1,5 @@
-import type { RepeatScheduler } from '../params/long-press-repeater';
-import { systemRepeatTimers } from '../params/long-press-repeater';
+import type { RepeatScheduler } from '../../common/widgets/long-press-repeater';
+import { systemRepeatTimers } from '../../common/widgets/long-press-repeater';
 import type { SleepControlCubit } from '../control/sleep-control-cubit';
 
 export const UPLOAD_DELAY_AFTER_STOP_MS = 5000;

@@ -3,7 +3,7 @@ import { MemoryDebugLog } from 'lunavo-repository';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DurationCubit } from './duration-cubit';
 import { GearCubit } from './gear-cubit';
-import { LongPressRepeater } from './long-press-repeater';
+import { LongPressRepeater } from '../../common/widgets/long-press-repeater';
 import { MonitoringParamsAdjustCubit } from './monitoring-params-adjust-cubit';
 
 describe('GearCubit and DurationCubit', () => {

@@ -1,7 +1,7 @@
 import type { PlanStatus } from 'lunavo-repository';
-import { planStatusCubitProvider } from '../../app/providers';
-import { router } from '../../app/router/app-navigator';
-import { useWatch } from '../../app/scope';
+import { planStatusCubitProvider } from '../../frame/providers';
+import { router } from '../../common/navigation/app-navigator';
+import { useWatch } from '../../frame/scope';
 import '../sleep-aids.css';
 
 /** The plan banner picture, by the same rule as the home banner. */

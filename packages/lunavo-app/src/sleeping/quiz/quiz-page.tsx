@@ -9,8 +9,8 @@ import {
 } from '@ionic/react';
 import type { QuizOption } from 'lunavo-repository';
 import { useState } from 'react';
-import { router } from '../../app/router/app-navigator';
-import { useHolderListener, useWatch } from '../../app/scope';
+import { router } from '../../common/navigation/app-navigator';
+import { useHolderListener, useWatch } from '../../frame/scope';
 import { showErrorToast, showToastAndAutoClose } from '../../common/toast';
 import { AppPrimaryButton, QuizOptionCard, BackButton } from '../../common/widgets';
 import type { SingleChoiceQuiz } from '../../common/widgets/single-choice-quiz';

@@ -2,10 +2,11 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { MusicTopic } from 'lunavo-repository';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { musicsRepositoryProvider, selectTopicCubitProvider } from '../../app/providers';
-import { setUpIonicForTests, testScope } from '../../app/testing';
+import { musicsRepositoryProvider } from '../../frame/providers';
+import { selectTopicCubitProvider } from '../../discover/discover-providers';
+import { setUpIonicForTests, testScope } from '../../frame/testing';
 import { sleepingMusicsCubitProvider } from '../sleeping-providers';
-import { SelectTopicCubit } from './select-topic-cubit';
+import { SelectTopicCubit } from '../../discover/cubit/select-topic-cubit';
 import { MusicTopicsView } from './music-topics-view';
 
 beforeAll(setUpIonicForTests);

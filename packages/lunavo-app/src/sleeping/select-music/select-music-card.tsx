@@ -1,8 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { useState } from 'react';
-import { selectTopicCubitProvider } from '../../app/providers';
-import { useWatch } from '../../app/scope';
+import { selectTopicCubitProvider } from '../../discover/discover-providers';
+import { useWatch } from '../../frame/scope';
 import { BottomSheet, FloatingTileContainer } from '../../common/widgets';
 import '../sleep-aids.css';
 import { MusicTopicsView } from './music-topics-view';

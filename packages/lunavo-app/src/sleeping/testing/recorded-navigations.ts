@@ -1,6 +1,6 @@
 import { cleanup } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll } from 'vitest';
-import { router } from '../../app/router/app-navigator';
+import { router } from '../../common/navigation/app-navigator';
 
 /**
  * Records what the screens of a test file ask of the process-wide router, emptied after each

@@ -1,5 +1,5 @@
 import { consoleDebugLog, type DebugLog, type UploadedNights } from 'lunavo-repository';
-import { errorText } from '../../auth/ports/error-text';
+import { errorText } from '../../utils/error-text';
 import { Cubit } from '../../common/state/cubit';
 
 export class UploadMonitorRecordInitial {

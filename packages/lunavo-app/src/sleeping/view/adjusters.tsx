@@ -1,6 +1,7 @@
 import { add, remove } from 'ionicons/icons';
-import { monitoringParamsAdjustCubitProvider, platformServicesProvider } from '../../app/providers';
-import { useHolderState, useRead, useWatch } from '../../app/scope';
+import { monitoringParamsAdjustCubitProvider } from '../app-wide-providers';
+import { platformServicesProvider } from '../../frame/providers';
+import { useHolderState, useRead, useWatch } from '../../frame/scope';
 import { LongPressPeriodicButton } from '../../common/widgets';
 import type { DurationCubit } from '../params/duration-cubit';
 import type { GearCubit } from '../params/gear-cubit';

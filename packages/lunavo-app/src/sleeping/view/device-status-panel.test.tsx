@@ -2,8 +2,8 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { UserProfile } from 'lunavo-repository';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { getUserProfileCubitProvider } from '../../app/providers';
-import { setUpIonicForTests, testScope } from '../../app/testing';
+import { getUserProfileCubitProvider } from '../../frame/providers';
+import { setUpIonicForTests, testScope } from '../../frame/testing';
 import { GetUserProfileCubit } from '../../global/profile';
 import {
   DeviceStatusPanel,

@@ -1,12 +1,9 @@
 import { IonButton } from '@ionic/react';
 import { useEffect } from 'react';
-import {
-  deviceBatteryCubitProvider,
-  deviceConnectionCubitProvider,
-  getUserProfileCubitProvider,
-} from '../../app/providers';
-import { router } from '../../app/router/app-navigator';
-import { useWatch } from '../../app/scope';
+import { deviceBatteryCubitProvider, deviceConnectionCubitProvider } from '../app-wide-providers';
+import { getUserProfileCubitProvider } from '../../frame/providers';
+import { router } from '../../common/navigation/app-navigator';
+import { useWatch } from '../../frame/scope';
 import { BatteryView } from '../../common/widgets';
 import { LOW_BATTERY_LEVEL } from '../devices/device-battery-cubit';
 import { sleepingImages } from '../sleeping-images';

@@ -2,12 +2,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { UserProfile } from 'lunavo-repository';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { getUserProfileCubitProvider } from '../../frame/providers';
 import {
-  getUserProfileCubitProvider,
   monitoringParamsAdjustCubitProvider,
   sleepControlCubitProvider,
-} from '../../app/providers';
-import { setUpIonicForTests, testScope } from '../../app/testing';
+} from '../app-wide-providers';
+import { setUpIonicForTests, testScope } from '../../frame/testing';
 import { snackBarCenter } from '../../common/toast';
 import { GetUserProfileCubit } from '../../global/profile';
 import {

@@ -1,14 +1,13 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { moon } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
+import { getUserProfileCubitProvider, platformServicesProvider } from '../../frame/providers';
 import {
-  getUserProfileCubitProvider,
   monitoringParamsAdjustCubitProvider,
-  platformServicesProvider,
   sleepControlCubitProvider,
-} from '../../app/providers';
-import { router } from '../../app/router/app-navigator';
-import { useRead, useWatch } from '../../app/scope';
+} from '../app-wide-providers';
+import { router } from '../../common/navigation/app-navigator';
+import { useRead, useWatch } from '../../frame/scope';
 import { snackBarCenter } from '../../common/toast';
 import {
   SleepControlFailure,

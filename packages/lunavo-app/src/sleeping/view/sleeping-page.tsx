@@ -1,9 +1,9 @@
 import { IonButton, IonContent, IonIcon, IonModal, IonPage } from '@ionic/react';
 import { bluetooth, library } from 'ionicons/icons';
 import { useState } from 'react';
-import { getUserProfileCubitProvider } from '../../app/providers';
-import { router } from '../../app/router/app-navigator';
-import { useWatch } from '../../app/scope';
+import { getUserProfileCubitProvider } from '../../frame/providers';
+import { router } from '../../common/navigation/app-navigator';
+import { useWatch } from '../../frame/scope';
 import { DecoratedScaffold, FloatingTileContainer } from '../../common/widgets';
 import { DurationCubit } from '../params/duration-cubit';
 import { GearCubit } from '../params/gear-cubit';

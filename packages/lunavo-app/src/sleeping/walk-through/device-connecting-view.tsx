@@ -2,8 +2,8 @@ import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { checkmarkCircle, refresh } from 'ionicons/icons';
 import type { BleDevice } from 'device-repository';
 import { useEffect } from 'react';
-import { deviceScanningCubitProvider } from '../../app/providers';
-import { useHolderState, useWatch } from '../../app/scope';
+import { deviceScanningCubitProvider } from '../app-wide-providers';
+import { useHolderState, useWatch } from '../../frame/scope';
 import { snackBarCenter } from '../../common/toast';
 import {
   DeviceScanningError,

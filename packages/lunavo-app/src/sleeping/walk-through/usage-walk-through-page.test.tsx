@@ -2,8 +2,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { BleDevice } from 'device-repository';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { deviceConnectionCubitProvider, deviceScanningCubitProvider } from '../../app/providers';
-import { setUpIonicForTests, testScope } from '../../app/testing';
+import { deviceConnectionCubitProvider, deviceScanningCubitProvider } from '../app-wide-providers';
+import { setUpIonicForTests, testScope } from '../../frame/testing';
 import { Cubit } from '../../common/state';
 import {
   DeviceScanningFound,

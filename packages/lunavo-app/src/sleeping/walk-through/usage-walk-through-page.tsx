@@ -1,6 +1,6 @@
-import { deviceConnectionCubitProvider } from '../../app/providers';
-import { router } from '../../app/router/app-navigator';
-import { ProviderScope, provider, useHolderState, useRead, useScope } from '../../app/scope';
+import { deviceConnectionCubitProvider } from '../app-wide-providers';
+import { router } from '../../common/navigation/app-navigator';
+import { ProviderScope, provider, useHolderState, useRead, useScope } from '../../frame/scope';
 import { AppPrimaryButton } from '../../common/widgets';
 import {
   BleDeviceSelectionCubit,

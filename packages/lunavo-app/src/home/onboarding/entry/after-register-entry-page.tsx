@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { router } from '../../../app/router/app-navigator';
+import { router } from '../../../common/navigation/app-navigator';
 import { AppPrimaryButton, DecoratedScaffold } from '../../../common/widgets';
 import '../onboarding.css';
 import { asset } from '../../asset';

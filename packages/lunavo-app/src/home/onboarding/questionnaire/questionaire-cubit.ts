@@ -1,5 +1,5 @@
 import type { Option } from 'lunavo-repository';
-import { NickName } from '../../../auth/form-inputs';
+import { NickName } from '../../../common/form-inputs';
 import { Cubit } from '../../../common/state';
 import {
   isSingleChoice,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SurveyDiagnosis, SurveySummary, type Option, type SurveyAnswers } from 'lunavo-repository';
-import { recordStates } from '../../../auth/testing/record-states';
+import { recordStates } from '../../../common/testing/record-states';
 import { canNext, QuestionaireCubit, storedPicks } from './questionaire-cubit';
 import {
   isSingleChoice,

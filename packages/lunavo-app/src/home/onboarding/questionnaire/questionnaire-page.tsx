@@ -1,7 +1,7 @@
 import { IonSpinner } from '@ionic/react';
 import type { SurveyContent } from 'lunavo-repository';
-import { router } from '../../../app/router/app-navigator';
-import { useHolderListener, useRead, useWatch } from '../../../app/scope';
+import { router } from '../../../common/navigation/app-navigator';
+import { useHolderListener, useRead, useWatch } from '../../../frame/scope';
 import { StepProgressBar } from '../../../common/widgets';
 import {
   questionaireCubitProvider,

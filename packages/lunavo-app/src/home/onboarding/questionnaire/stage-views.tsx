@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { createOutline } from 'ionicons/icons';
 import type { SurveyContent, TimeOfDay } from 'lunavo-repository';
 import { useState } from 'react';
-import { useWatch } from '../../../app/scope';
+import { useWatch } from '../../../frame/scope';
 import {
   AppPrimaryButton,
   CircularRadio,

@@ -5,7 +5,7 @@ import type {
   TimeOfDay,
   UserProfileUpdate,
 } from 'lunavo-repository';
-import { errorText } from '../../../auth/ports/error-text';
+import { errorText } from '../../../utils/error-text';
 import { Cubit } from '../../../common/state';
 
 export type SubmitSurveyState =

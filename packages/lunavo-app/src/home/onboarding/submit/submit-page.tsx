@@ -1,8 +1,8 @@
 import { IonContent, IonPage, IonProgressBar } from '@ionic/react';
 import { useEffect } from 'react';
-import { planStatusCubitProvider } from '../../../app/providers/shell-providers';
-import { router } from '../../../app/router/app-navigator';
-import { useRead, useWatch } from '../../../app/scope';
+import { planStatusCubitProvider } from '../../../frame/providers/shell-providers';
+import { router } from '../../../common/navigation/app-navigator';
+import { useRead, useWatch } from '../../../frame/scope';
 import { showErrorToast } from '../../../common/toast';
 import { AppPrimaryButton } from '../../../common/widgets';
 import {

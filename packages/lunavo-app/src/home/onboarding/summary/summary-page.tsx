@@ -1,6 +1,6 @@
 import { IonSpinner } from '@ionic/react';
-import { router } from '../../../app/router/app-navigator';
-import { useWatch } from '../../../app/scope';
+import { router } from '../../../common/navigation/app-navigator';
+import { useWatch } from '../../../frame/scope';
 import { summaryCubitProvider } from '../onboarding-providers';
 import { SummaryView } from './summary-view';
 import { SubPage } from '../../widgets/sub-page';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SurveyDiagnosis, SurveySummary } from 'lunavo-repository';
-import { recordStates } from '../../../auth/testing/record-states';
+import { recordStates } from '../../../common/testing/record-states';
 import { SummaryCubit } from './summary-cubit';
 import { diagnosisLooks, realText } from './summary-texts';
 

@@ -1,8 +1,8 @@
 import { IonIcon, IonInput } from '@ionic/react';
 import { add, remove } from 'ionicons/icons';
 import { useEffect } from 'react';
-import { router } from '../../../app/router/app-navigator';
-import { useWatch } from '../../../app/scope';
+import { router } from '../../../common/navigation/app-navigator';
+import { useWatch } from '../../../frame/scope';
 import { snackBarCenter } from '../../../common/toast';
 import { AppPrimaryButton } from '../../../common/widgets';
 import { editSchemeCubitProvider } from '../schemes-providers';

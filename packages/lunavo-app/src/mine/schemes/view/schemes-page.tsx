@@ -1,8 +1,8 @@
 import { IonIcon, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
 import { add, createOutline } from 'ionicons/icons';
 import type { SleepScheme } from 'lunavo-repository';
-import { router } from '../../../app/router/app-navigator';
-import { useRead, useWatch } from '../../../app/scope';
+import { router } from '../../../common/navigation/app-navigator';
+import { useRead, useWatch } from '../../../frame/scope';
 import {
   FetchSchemesError,
   FetchSchemesLoaded,

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { useHolderListener } from '../../../app/scope';
+import { useHolderListener } from '../../../frame/scope';
 import type { EditSchemeCubit } from '../cubit/edit-scheme-cubit';
 import type { EditSchemeStatus } from '../cubit/edit-scheme-state';
 

@@ -2,8 +2,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { SleepScheme } from 'lunavo-repository';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { schemesRepositoryProvider, selectSchemeCubitProvider } from '../../../app/providers';
-import { setUpIonicForTests, testScope } from '../../../app/testing';
+import { schemesRepositoryProvider } from '../../../frame/providers';
+import { selectSchemeCubitProvider } from '../../app-wide-providers';
+import { setUpIonicForTests, testScope } from '../../../frame/testing';
 import { SelectSchemeCubit } from '../select/select-scheme-cubit';
 import { SchemeListView } from './scheme-list-view';
 

@@ -1,6 +1,7 @@
 import { IonSpinner } from '@ionic/react';
-import { schemesRepositoryProvider, selectSchemeCubitProvider } from '../../../app/providers';
-import { provider, ProviderScope, useWatch } from '../../../app/scope';
+import { schemesRepositoryProvider } from '../../../frame/providers';
+import { selectSchemeCubitProvider } from '../../app-wide-providers';
+import { provider, ProviderScope, useWatch } from '../../../frame/scope';
 import { SchemeSelected } from '../select/select-scheme-state';
 import { FetchSchemesEvent, ListSchemesBloc } from './list-schemes-bloc';
 import { ListSchemesError, ListSchemesLoaded, ListSchemesLoading } from './list-schemes-state';

@@ -1,10 +1,8 @@
 import { useEffect } from 'react';
 import type { StateSubscription } from '../../../common/state';
-import { useRead } from '../../../app/scope';
-import {
-  getUserProfileCubitProvider,
-  selectSchemeCubitProvider,
-} from '../../../app/providers/shell-providers';
+import { useRead } from '../../../frame/scope';
+import { getUserProfileCubitProvider } from '../../../frame/providers/shell-providers';
+import { selectSchemeCubitProvider } from '../../app-wide-providers';
 import type { DurationCubit } from '../../params/duration-cubit';
 import type { GearCubit } from '../../params/gear-cubit';
 import type { SelectSchemeCubit } from './select-scheme-cubit';

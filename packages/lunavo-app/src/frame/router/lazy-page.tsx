@@ -118,7 +118,7 @@ function lazyComponent(code: PageCode) {
 
 /**
  * A route's page whose code is fetched apart from the start-up code, so start-up loads only
- * what the first screen needs: `lazyPage(() => import('../../report/report-page'), 'ReportPage')`
+ * what the first screen needs: `lazyPage(() => import('./report-page'), 'ReportPage')`
  * (the module's named export is the page; its props, if any, follow the name).
  */
 export function lazyPage<M extends Record<K, ComponentType<never>>, K extends keyof M & string>(

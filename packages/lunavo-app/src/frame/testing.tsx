@@ -1,4 +1,3 @@
-import { setupIonicReact } from '@ionic/react';
 import type { ReactNode } from 'react';
 import {
   fakePlatformServices,
@@ -7,11 +6,7 @@ import {
 import { platformServicesProvider } from './providers';
 import { Scope, ScopeHost, type Overrides, type Provider, type Reader } from './scope';
 
-/** Ionic in happy-dom: no animations, and the text direction ion-icon needs. */
-export function setUpIonicForTests(): void {
-  setupIonicReact({ mode: 'md', animated: false });
-  if (!document.dir) document.dir = 'ltr';
-}
+export { setUpIonicForTests } from '../common/testing/set-up-ionic';
 
 /**
  * A root scope for a screen test: fake platform services plus `overrides` (a provider and the

@@ -1,49 +1,70 @@
 import { NightJournal } from 'lunavo-repository';
-import type { StateSubscription } from '../../common/state/state-holder';
+import type { StateSubscription } from '../common/state/state-holder';
+import { toastCenter } from '../common/toast/toast-center';
+import { appDebugLog } from '../frame/providers/app-debug-log';
+import { authenticationBlocProvider } from '../frame/providers/holder-providers';
 import {
-  AuthenticationBloc,
-  AuthenticationSubscriptionRequested,
-} from '../../global/authentication';
-import { toastCenter } from '../../common/toast/toast-center';
-import { AppThemeModeCubit } from '../../global/theme';
-import { MonitoringParamsAdjustCubit, SleepControlCubit } from '../../sleeping';
-import { SelectTopicCubit } from '../../sleeping/select-music/select-topic-cubit';
-import {
-  DeviceBatteryCubit,
-  DeviceConnectionCubit,
-  DeviceScanningCubit,
-} from '../../sleeping/devices';
-import { followUploadChances } from '../../sleeping/upload/upload-chances';
-import { UploadMonitorRecordCubit } from '../../sleeping/upload/upload-monitor-record-cubit';
-import { provider, type Provider } from '../scope';
-import { networkStatusMonitorProvider, platformServicesProvider } from './platform-providers';
-import { appDebugLog } from './app-debug-log';
+  networkStatusMonitorProvider,
+  platformServicesProvider,
+} from '../frame/providers/platform-providers';
 import {
   aiderRepositoryProvider,
-  authenticationRepositoryProvider,
   bluetoothRepositoryProvider,
   monitorRecordRepositoryProvider,
   monitorRepositoryProvider,
-  sessionNightsProvider,
   signedInAccountProvider,
-} from './repository-providers';
+} from '../frame/providers/repository-providers';
+import { provider } from '../frame/scope';
+import { FetchAssetReader } from '../services/assets';
+import { MonitoringParamsAdjustCubit } from './params/monitoring-params-adjust-cubit';
+import { SleepControlCubit } from './control/sleep-control-cubit';
+import { sessionNights } from './control/session-nights';
+import { DeviceBatteryCubit, DeviceConnectionCubit, DeviceScanningCubit } from './devices';
+import { SleepStageRecognitionService } from './recognition/sleep-stage-recognition-service';
+import { createWebInferenceEngine } from './recognition/web-inference-engine';
+import { SleepStageRecordingService } from './recording/sleep-stage-recording-service';
+import { SelectSchemeCubit } from './schemes/select/select-scheme-cubit';
+import { followUploadChances } from './upload/upload-chances';
+import { UploadMonitorRecordCubit } from './upload/upload-monitor-record-cubit';
 
-// The app-wide state holders, in the order the root provides them. All are created on first
-// read except the upload holder, which is eager: it follows, from the root's mount on, every
-// chance of an upload that can succeed.
+// The sleep-aid feature's services and holders that outlive its tab: the root provides all but
+// the scheme choice, which the tab shell provides. All are created on first read except the
+// upload holder, which is eager: it follows, from the root's mount on, every chance of an
+// upload that can succeed.
 
-export const appThemeModeCubitProvider = provider('AppThemeModeCubit', (read) => {
-  const cubit = new AppThemeModeCubit(() => read(platformServicesProvider).preferences);
-  void cubit.initiate();
-  return cubit;
+/** Not initialised here: the model is loaded when the first night's stage view asks for it. */
+export const sleepStageRecognitionServiceProvider = provider(
+  'SleepStageRecognitionService',
+  () =>
+    new SleepStageRecognitionService(
+      createWebInferenceEngine(),
+      new FetchAssetReader(),
+      appDebugLog,
+    ),
+);
+/** The running night's record: opened at the start, its end following the stored stages. */
+export const sessionNightsProvider = provider('SessionNights', (read) =>
+  sessionNights({
+    journal: NightJournal.instance,
+    account: read(signedInAccountProvider),
+    lock: read(platformServicesProvider).repository.storeLock,
+    notices: toastCenter,
+    log: appDebugLog,
+  }),
+);
+export const sleepStageRecordingServiceProvider = provider('SleepStageRecordingService', (read) => {
+  const service = new SleepStageRecordingService(
+    read(platformServicesProvider).fileSystem,
+    read(sessionNightsProvider),
+  );
+  // Not awaited: the first batch of stages waits for the folder itself.
+  service
+    .initialize()
+    .catch((error: unknown) =>
+      appDebugLog.debug('Making the sleep-stage records folder failed', error),
+    );
+  return service;
 });
-
-export const authenticationBlocProvider = provider('AuthenticationBloc', (read) => {
-  const bloc = new AuthenticationBloc(read(authenticationRepositoryProvider));
-  bloc.add(new AuthenticationSubscriptionRequested());
-  return bloc;
-});
-
 export const deviceScanningCubitProvider = provider('DeviceScanningCubit', (read) => {
   const services = read(platformServicesProvider);
   return new DeviceScanningCubit(
@@ -84,8 +105,6 @@ export const deviceBatteryCubitProvider = provider(
   'DeviceBatteryCubit',
   (read) => new DeviceBatteryCubit(read(aiderRepositoryProvider), read(monitorRepositoryProvider)),
 );
-/** The music topic of the night, kept for the app's lifetime. */
-export const selectTopicCubitProvider = provider('SelectTopicCubit', () => new SelectTopicCubit());
 /** Gear 1 until a session's start sets the gear it runs with. */
 export const monitoringParamsAdjustCubitProvider = provider(
   'MonitoringParamsAdjustCubit',
@@ -134,15 +153,8 @@ export const uploadMonitorRecordCubitProvider = provider(
     },
   },
 );
-
-export const holderProviders: readonly Provider<unknown>[] = [
-  appThemeModeCubitProvider,
-  authenticationBlocProvider,
-  deviceScanningCubitProvider,
-  deviceConnectionCubitProvider,
-  sleepControlCubitProvider,
-  deviceBatteryCubitProvider,
-  selectTopicCubitProvider,
-  monitoringParamsAdjustCubitProvider,
-  uploadMonitorRecordCubitProvider,
-];
+/** No scheme chosen at first; a session's start leaves the shell, so none after a night. */
+export const selectSchemeCubitProvider = provider(
+  'SelectSchemeCubit',
+  () => new SelectSchemeCubit(),
+);

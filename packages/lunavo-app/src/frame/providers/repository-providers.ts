@@ -6,7 +6,6 @@ import {
   MonitorRecordDatabase,
   MonitorRecordRepository,
   MusicsRepository,
-  NightJournal,
   PlansRepository,
   ReportRepository,
   SchemesRepository,
@@ -15,20 +14,12 @@ import {
   UserProfileRepository,
   lunavoApi,
 } from 'lunavo-repository';
-import { toastCenter } from '../../common/toast/toast-center';
-import { FetchAssetReader } from '../../services/assets';
-import {
-  SleepStageRecognitionService,
-  SleepStageRecordingService,
-  createWebInferenceEngine,
-} from '../../sleeping';
-import { sessionNights } from '../../sleeping/control/session-nights';
-import { provider, type Provider } from '../scope';
+import { provider } from '../scope';
 import { appDebugLog } from './app-debug-log';
-import { cacheManagerProvider, platformServicesProvider } from './platform-providers';
+import { platformServicesProvider } from './platform-providers';
 
-// The repositories and services of the whole app, in the order the root provides them. Each is
-// created on its first read and lives as long as the app.
+// The repositories and services of the whole app, provided by the root. Each is created on its
+// first read and lives as long as the app.
 
 export const schemesRepositoryProvider = provider(
   'SchemesRepository',
@@ -100,39 +91,6 @@ export const monitorRepositoryProvider = provider('MonitorRepository', (read) =>
   const clock = read(platformServicesProvider).clock;
   return new MonitorRepository({ clock: () => clock.now() });
 });
-/** Not initialised here: the model is loaded when the first night's stage view asks for it. */
-export const sleepStageRecognitionServiceProvider = provider(
-  'SleepStageRecognitionService',
-  () =>
-    new SleepStageRecognitionService(
-      createWebInferenceEngine(),
-      new FetchAssetReader(),
-      appDebugLog,
-    ),
-);
-/** The running night's record: opened at the start, its end following the stored stages. */
-export const sessionNightsProvider = provider('SessionNights', (read) =>
-  sessionNights({
-    journal: NightJournal.instance,
-    account: read(signedInAccountProvider),
-    lock: read(platformServicesProvider).repository.storeLock,
-    notices: toastCenter,
-    log: appDebugLog,
-  }),
-);
-export const sleepStageRecordingServiceProvider = provider('SleepStageRecordingService', (read) => {
-  const service = new SleepStageRecordingService(
-    read(platformServicesProvider).fileSystem,
-    read(sessionNightsProvider),
-  );
-  // Not awaited: the first batch of stages waits for the folder itself.
-  service
-    .initialize()
-    .catch((error: unknown) =>
-      appDebugLog.debug('Making the sleep-stage records folder failed', error),
-    );
-  return service;
-});
 export const monitorRecordRepositoryProvider = provider(
   'MonitorRecordRepository',
   (read) =>
@@ -141,24 +99,3 @@ export const monitorRecordRepositoryProvider = provider(
       log: appDebugLog,
     }),
 );
-
-export const repositoryProviders: readonly Provider<unknown>[] = [
-  schemesRepositoryProvider,
-  authenticationRepositoryProvider,
-  bluetoothRepositoryProvider,
-  userProfileRepositoryProvider,
-  signedInAccountProvider,
-  accountRepositoryProvider,
-  diaryRepositoryProvider,
-  surveyRepositoryProvider,
-  plansRepositoryProvider,
-  musicsRepositoryProvider,
-  cacheManagerProvider,
-  reportRepositoryProvider,
-  aiderRepositoryProvider,
-  monitorRepositoryProvider,
-  sessionNightsProvider,
-  sleepStageRecognitionServiceProvider,
-  sleepStageRecordingServiceProvider,
-  monitorRecordRepositoryProvider,
-];

@@ -1,4 +1,4 @@
-import { failureText, isHttpFailure } from '../../utils/failure-text';
+import { failureText, isHttpFailure } from './failure-text';
 import { isSocketError, networkErrorText } from './socket-error';
 
 /** The text form of a thrown value, as the failure states carry it. */

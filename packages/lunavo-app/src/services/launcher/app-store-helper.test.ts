@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RecordingUrlLauncher } from '../services/launcher/url-launcher';
+import { RecordingUrlLauncher } from './url-launcher';
 import { AppStoreHelper, appStoreLink } from './app-store-helper';
 
 describe('AppStoreHelper.openAppStore', () => {

@@ -1,4 +1,4 @@
-import type { StateHolder } from '../../common/state';
+import type { StateHolder } from '../state';
 
 /** Every state the holder emits from now on, in order (tests only). */
 export function recordStates<S>(holder: Pick<StateHolder<S>, 'listen'>): S[] {

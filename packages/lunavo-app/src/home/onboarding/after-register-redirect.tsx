@@ -1,6 +1,6 @@
 import { Navigate } from 'react-router-dom';
-import { useRead } from '../scope';
-import { authenticationBlocProvider } from '../providers';
+import { useRead } from '../../frame/scope';
+import { authenticationBlocProvider } from '../../frame/providers';
 
 /** "/after-register" alone: signed in goes to the entry page, anything else to sign-in. */
 export function AfterRegisterRedirect() {

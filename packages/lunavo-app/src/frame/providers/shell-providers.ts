@@ -1,16 +1,10 @@
 import { PlanStatusCubit } from '../../global/plan';
 import { GetUserProfileCubit, UpdateUserProfileCubit } from '../../global/profile';
-import { SelectSchemeCubit } from '../../sleeping/schemes/select/select-scheme-cubit';
-import { provider, type Provider } from '../scope';
+import { provider } from '../scope';
 import { plansRepositoryProvider, userProfileRepositoryProvider } from './repository-providers';
 
 // The tab shell's own holders: created on first read, living while the shell stands.
 
-/** No scheme chosen at first; a session's start leaves the shell, so none after a night. */
-export const selectSchemeCubitProvider = provider(
-  'SelectSchemeCubit',
-  () => new SelectSchemeCubit(),
-);
 /**
  * The app's one profile store: the tab pages and the night's screen (above the shell's tabs,
  * still inside its scope) all read this instance. Loads once at creation.
@@ -39,9 +33,3 @@ export const planStatusCubitProvider = provider('PlanStatusCubit', (read) => {
   void cubit.refresh();
   return cubit;
 });
-
-export const shellProviders: readonly Provider<unknown>[] = [
-  selectSchemeCubitProvider,
-  getUserProfileCubitProvider,
-  planStatusCubitProvider,
-];

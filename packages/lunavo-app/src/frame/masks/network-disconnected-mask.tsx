@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { authenticationBlocProvider } from '../../app/providers/holder-providers';
-import { networkStatusMonitorProvider } from '../../app/providers/platform-providers';
-import { useWatch } from '../../app/scope';
-import { snackBarCenter } from '../toast';
+import { authenticationBlocProvider } from '../providers';
+import { networkStatusMonitorProvider } from '../providers/platform-providers';
+import { useWatch } from '../scope';
+import { snackBarCenter } from '../../common/toast';
 import { AuthMask, MaskFrame } from './auth-gate';
 import './masks.css';
 

@@ -1,4 +1,4 @@
-import { valueEquals } from '../../common/state';
+import { valueEquals } from '../state';
 import { allValid, type FormInput } from './form-input';
 
 /**

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { authenticationBlocProvider } from '../../app/providers/holder-providers';
-import { router } from '../../app/router/app-navigator';
-import { useWatch } from '../../app/scope';
-import { snackBarCenter } from '../toast';
+import { authenticationBlocProvider } from '../providers';
+import { router } from '../../common/navigation/app-navigator';
+import { useWatch } from '../scope';
+import { snackBarCenter } from '../../common/toast';
 import './masks.css';
 
 export const signedOutMessage = '当前未登录，某些功能可能不可用';

@@ -1,4 +1,4 @@
-import type { UrlLauncher } from '../services/launcher/url-launcher';
+import type { UrlLauncher } from './url-launcher';
 
 export const appStoreLink = 'market://details?id=com.vantoreum.lunavo';
 

@@ -2,8 +2,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { authenticationBlocProvider, networkStatusMonitorProvider } from '../../app/providers';
-import { setUpIonicForTests, testScope } from '../../app/testing';
+import { authenticationBlocProvider, networkStatusMonitorProvider } from '../providers';
+import { setUpIonicForTests, testScope } from '../testing';
 import {
   AuthenticationBloc,
   AuthenticationSubscriptionRequested,
@@ -11,7 +11,7 @@ import {
 } from '../../global/authentication';
 import { NetworkStatusMonitor, type NetworkStatus } from '../../global/network';
 import { FakeConnectivity, FakeHostLookup, type ConnectionKind } from '../../services/network';
-import { snackBarCenter } from '../toast';
+import { snackBarCenter } from '../../common/toast';
 import { NetworkDisconnectedMaskWithAuthGate, signedOutMessage, tabPageOfflineMessage } from '.';
 
 async function monitorIn(status: NetworkStatus): Promise<NetworkStatusMonitor> {
