@@ -19,5 +19,6 @@ export { formatPhoneEdit, groupPhoneDigits } from './phone-number-format';
 export { PhoneNumberInput, phoneNumberError } from './phone-number-input';
 export type { SingleChoiceQuiz } from './single-choice-quiz';
 export { StepProgressBar } from './step-progress-bar';
+export { SubPage } from './sub-page';
 export { VerifySmsChallengePage } from './verify-sms-challenge-page';
 export { WebViewPage } from './web-view-page';

@@ -4,7 +4,7 @@ import { router } from '../../common/navigation/app-navigator';
 import { useWatch } from '../../frame/scope';
 import { diarySummaryCubitProvider } from '../home-providers';
 import { durationParts } from './duration-label';
-import { SubPage } from '../widgets/sub-page';
+import { SubPage } from '../../common/widgets';
 import './diary-summary.css';
 
 /** "/home/summary": "今日睡眠日记". */
@@ -14,6 +14,7 @@ export function DiarySummaryPage() {
     <SubPage
       name="DiarySummaryPage"
       title="今日睡眠日记"
+      backTo="/home"
       footer={
         <button type="button" className="lunavo-filled-button" onClick={() => router.pop()}>
           完成

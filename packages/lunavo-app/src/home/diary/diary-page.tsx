@@ -5,7 +5,7 @@ import { diaryFormCubitProvider, submitDiaryCubitProvider } from '../home-provid
 import { diaryFormStages, diaryStageIndex } from './diary-holders';
 import { FeelingForm, NightActivityForm, TimeForm } from './diary-forms';
 import { TagsForm } from './tags-form';
-import { SubPage } from '../widgets/sub-page';
+import { SubPage } from '../../common/widgets';
 import './diary.css';
 
 /** "/home/diary": "填写睡眠日记", four short forms about last night. */
@@ -13,7 +13,7 @@ export function DiaryPage() {
   const [form] = useWatch(diaryFormCubitProvider);
   useStartAfreshAfterSubmission();
   return (
-    <SubPage name="DiaryPage" title="填写睡眠日记" scrollY={false}>
+    <SubPage name="DiaryPage" title="填写睡眠日记" backTo="/home" scrollY={false}>
       <div className="lunavo-diary">
         <StepProgressBar
           className="lunavo-diary-progress"

@@ -7,9 +7,10 @@ import { useSnackBar } from '../../auth/widgets/snack-bar';
 import {
   AppPrimaryButton,
   ObservableObsecuredTextInput,
+  SubPage,
   VerifySmsChallengePage,
 } from '../../common/widgets';
-import { SubPage } from '../widgets/sub-page';
+import '../mine.css';
 import { ChangePasswordCubit, type PasswordChange } from './change-password-cubit';
 import { PasswordFormCubit, passwordRuleTip } from './password-form-cubit';
 

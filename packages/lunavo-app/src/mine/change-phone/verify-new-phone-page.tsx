@@ -4,7 +4,8 @@ import { getUserProfileCubitProvider } from '../../frame/providers/shell-provide
 import { ProviderScope, provider, useHolderListener, useRead, useWatch } from '../../frame/scope';
 import { useNavigation } from '../../auth/widgets/navigation';
 import { useSnackBar } from '../../auth/widgets/snack-bar';
-import { SubPage } from '../widgets/sub-page';
+import { SubPage } from '../../common/widgets';
+import '../mine.css';
 import { PhoneChangeForm, RequestCodeButton } from './phone-change-form';
 import { SendVerifyCodeCountDownCubit } from './send-verify-code-count-down-cubit';
 import { VerifyNewPhoneCubit, newCodeNeededText } from './verify-new-phone-cubit';
@@ -54,7 +55,12 @@ function VerifyNewPhoneView() {
   // The count-down guards the number a code went to; another number may ask at once.
   const cooling = state.needsNewCode ? 0 : secondsLeft;
   return (
-    <SubPage name="VerifyNewPhonePage" title="验证新手机号" backTo="/mine/user-profile">
+    <SubPage
+      name="VerifyNewPhonePage"
+      title="验证新手机号"
+      contentClassName="lunavo-mine-content"
+      backTo="/mine/user-profile"
+    >
       <PhoneChangeForm
         title="验证新手机号"
         onPhoneChanged={(digits) => cubit.phoneNumberChanged(digits)}

@@ -3,7 +3,8 @@ import { ProviderScope, provider, useHolderListener, useWatch } from '../../fram
 import { useCaptchaSheet } from '../../auth/captcha/captcha-sheet';
 import { useNavigation } from '../../auth/widgets/navigation';
 import { useSnackBar } from '../../auth/widgets/snack-bar';
-import { SubPage } from '../widgets/sub-page';
+import { SubPage } from '../../common/widgets';
+import '../mine.css';
 import { PhoneChangeForm, RequestCodeButton } from './phone-change-form';
 import { SendVerifyCodeCountDownCubit } from './send-verify-code-count-down-cubit';
 import { PhoneInputCubit, VerifyOldPhoneCubit } from './verify-old-phone-cubit';
@@ -48,7 +49,12 @@ function VerifyOldPhoneView() {
   });
   const sending = state.status === 'sendingCode';
   return (
-    <SubPage name="VerifyOldPhonePage" title="验证原手机号" backTo="/mine/user-profile">
+    <SubPage
+      name="VerifyOldPhonePage"
+      title="验证原手机号"
+      contentClassName="lunavo-mine-content"
+      backTo="/mine/user-profile"
+    >
       <PhoneChangeForm
         title="验证原手机号"
         onPhoneChanged={(digits) => inputCubit.phoneNumberChanged(digits)}

@@ -3,7 +3,8 @@ import { useHolderListener, useWatch } from '../../frame/scope';
 import { useNavigation } from '../../auth/widgets/navigation';
 import { useSnackBar } from '../../auth/widgets/snack-bar';
 import { deleteAccountCubitProvider } from '../mine-providers';
-import { SubPage } from '../widgets/sub-page';
+import { SubPage } from '../../common/widgets';
+import '../mine.css';
 import {
   ConfirmationStepWidget,
   InformationStepWidget,
@@ -31,6 +32,7 @@ export function DeleteAccountPage() {
     <SubPage
       name="DeleteAccountPage"
       title="注销账户"
+      contentClassName="lunavo-mine-content"
       backTo="/mine/settings"
       {...(step > 0 ? { onBack: () => setStep(step === 2 ? 1 : 0) } : {})}
     >

@@ -7,9 +7,9 @@ import {
 import { useRead } from '../../frame/scope';
 import { useNavigation } from '../../auth/widgets/navigation';
 import { showErrorToast } from '../../common/toast';
-import { AppPrimaryButton } from '../../common/widgets';
+import { AppPrimaryButton, SubPage } from '../../common/widgets';
 import { failureText } from '../../utils/failure-text';
-import { SubPage } from '../widgets/sub-page';
+import '../mine.css';
 import { DeviceCard } from './device-card';
 
 interface Owned {
@@ -78,7 +78,12 @@ export function OwnedDevicesPage() {
 
   const flags = 'aider' in owned ? owned : undefined;
   return (
-    <SubPage name="OwnedDevicesPage" title="我的设备">
+    <SubPage
+      name="OwnedDevicesPage"
+      title="我的设备"
+      backTo="/mine"
+      contentClassName="lunavo-mine-content"
+    >
       <div className="lunavo-owned-devices">
         {'status' in owned && owned.status === 'failed' ? (
           <div className="lunavo-owned-devices-state">

@@ -1,7 +1,7 @@
 import { IonButton } from '@ionic/react';
 import { IonDatetime } from '../../common/ionic/ion-datetime';
 import { useState } from 'react';
-import { BottomSheet } from '../widgets/bottom-sheet';
+import { BottomSheet } from '../../common/widgets';
 import { earliestBirthDay, localDayText } from './birth-date';
 
 /**
@@ -14,7 +14,12 @@ export function BirthDateSheet(props: {
   onClose: (day: string | undefined) => void;
 }) {
   return (
-    <BottomSheet isOpen={props.isOpen} onDismiss={() => props.onClose(undefined)} label="出生日期">
+    <BottomSheet
+      isOpen={props.isOpen}
+      draggable={false}
+      onClose={() => props.onClose(undefined)}
+      label="出生日期"
+    >
       <BirthDateWheel stored={props.stored} onClose={props.onClose} />
     </BottomSheet>
   );

@@ -1,7 +1,7 @@
 import { IonButton } from '@ionic/react';
 import { StringPicker } from 'orvo-picker';
 import { useState } from 'react';
-import { BottomSheet } from '../widgets/bottom-sheet';
+import { BottomSheet } from '../../common/widgets';
 
 const sexes = ['男', '女'];
 
@@ -22,7 +22,8 @@ export function EditGenderView(props: {
   return (
     <BottomSheet
       isOpen={props.isOpen}
-      onDismiss={() => props.onClose(undefined)}
+      draggable={false}
+      onClose={() => props.onClose(undefined)}
       label="请选择性别"
     >
       <GenderWheel stored={props.stored} onClose={props.onClose} />

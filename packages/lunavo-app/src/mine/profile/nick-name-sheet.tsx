@@ -1,6 +1,6 @@
 import { IonButton, IonInput } from '@ionic/react';
 import { useState } from 'react';
-import { BottomSheet } from '../widgets/bottom-sheet';
+import { BottomSheet } from '../../common/widgets';
 
 /**
  * The nickname sheet: an empty field (at most 12 characters) and "确定", which hands the text
@@ -12,7 +12,7 @@ export function NickNameSheet(props: {
   onConfirm: (nickName: string) => void;
 }) {
   return (
-    <BottomSheet isOpen={props.isOpen} onDismiss={props.onClose} label="修改昵称">
+    <BottomSheet isOpen={props.isOpen} draggable={false} onClose={props.onClose} label="修改昵称">
       <NickNameForm
         onConfirm={(text) => {
           props.onClose();

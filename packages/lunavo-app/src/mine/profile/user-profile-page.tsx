@@ -8,7 +8,8 @@ import { useNavigation } from '../../auth/widgets/navigation';
 import { showErrorToast } from '../../common/toast';
 import type { UserProfileUpdate } from '../../global/profile';
 import { failureText } from '../../utils/failure-text';
-import { SubPage } from '../widgets/sub-page';
+import { SubPage } from '../../common/widgets';
+import '../mine.css';
 import { BirthDateSheet } from './birth-date-sheet';
 import { birthDateToSend, localDayText } from './birth-date';
 import { EditGenderView } from './gender-sheet';
@@ -31,7 +32,12 @@ export function UserProfilePage() {
   };
 
   return (
-    <SubPage name="UserProfilePage" title="账号与安全">
+    <SubPage
+      name="UserProfilePage"
+      title="账号与安全"
+      backTo="/mine"
+      contentClassName="lunavo-mine-content"
+    >
       <div className="lunavo-tile-list">
         <ProfileEntryTile
           label="昵称"

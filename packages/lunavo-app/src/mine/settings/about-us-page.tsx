@@ -5,7 +5,8 @@ import {
 } from '../../frame/providers/platform-providers';
 import { useRead } from '../../frame/scope';
 import { useSnackBar } from '../../auth/widgets/snack-bar';
-import { SubPage } from '../widgets/sub-page';
+import { SubPage } from '../../common/widgets';
+import '../mine.css';
 import { copyToClipboard } from './copy-to-clipboard';
 import { useAppVersion } from './use-app-version';
 
@@ -20,7 +21,12 @@ export function AboutUsPage() {
       ? '加载中...'
       : `当前版本: ${version.status === 'done' ? version.version : '未知'}`;
   return (
-    <SubPage name="AboutUsPage" title="关于我们" backTo="/mine/settings">
+    <SubPage
+      name="AboutUsPage"
+      title="关于我们"
+      contentClassName="lunavo-mine-content"
+      backTo="/mine/settings"
+    >
       <div className="lunavo-about">
         <div className="lunavo-about-top">
           <img className="lunavo-about-logo" src="/assets/images/app_logo.png" alt="眠汐" />

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { appThemeModeCubitProvider } from '../../frame/providers';
 import { useRead } from '../../frame/scope';
-import { EntryTile } from '../../common/widgets';
-import { SubPage } from '../widgets/sub-page';
+import { EntryTile, SubPage } from '../../common/widgets';
+import '../mine.css';
 import { ThemeModeSelectionDialog } from './theme-mode-sheet';
 
 /** "/mine/settings/custom-settings": the theme mode. */
@@ -10,7 +10,12 @@ export function CustomSettingsPage() {
   const themeMode = useRead(appThemeModeCubitProvider);
   const [open, setOpen] = useState(false);
   return (
-    <SubPage name="CustomSettingsPage" title="个性化设置" backTo="/mine/settings">
+    <SubPage
+      name="CustomSettingsPage"
+      title="个性化设置"
+      contentClassName="lunavo-mine-content"
+      backTo="/mine/settings"
+    >
       <div className="lunavo-tile-list">
         <EntryTile title="深色模式" onTap={() => setOpen(true)} />
       </div>

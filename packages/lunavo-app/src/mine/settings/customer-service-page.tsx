@@ -7,7 +7,8 @@ import {
 import { useRead } from '../../frame/scope';
 import { useSnackBar } from '../../auth/widgets/snack-bar';
 import { mineColors } from '../mine-theme';
-import { SubPage } from '../widgets/sub-page';
+import { SubPage } from '../../common/widgets';
+import '../mine.css';
 import { copyToClipboard } from './copy-to-clipboard';
 
 /** "/mine/customer_service": the support telephone and e-mail; a tap copies, nothing dials. */
@@ -18,7 +19,12 @@ export function CustomerServicePage() {
   const copy = (text: string, copied: string) =>
     void copyToClipboard(clipboard, text, copied, (m) => snackBar.show(m));
   return (
-    <SubPage name="CustomerServicePage" title="联系客服">
+    <SubPage
+      name="CustomerServicePage"
+      title="联系客服"
+      backTo="/mine"
+      contentClassName="lunavo-mine-content"
+    >
       <div className="lunavo-support">
         <SupportRow
           icon={call}

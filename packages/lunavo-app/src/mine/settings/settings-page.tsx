@@ -1,5 +1,5 @@
-import { EntryTile } from '../../common/widgets';
-import { SubPage } from '../widgets/sub-page';
+import { EntryTile, SubPage } from '../../common/widgets';
+import '../mine.css';
 import { CheckUpdatesTile } from './check-updates-tile';
 import { ClearCacheButton } from './clear-cache-button';
 import { SignOutButton } from './sign-out-button';
@@ -7,7 +7,12 @@ import { SignOutButton } from './sign-out-button';
 /** "/mine/settings": the account pages, the theme, the legal pages, the cache and sign-out. */
 export function SettingsPage() {
   return (
-    <SubPage name="SettingsPage" title="系统设置">
+    <SubPage
+      name="SettingsPage"
+      title="系统设置"
+      backTo="/mine"
+      contentClassName="lunavo-mine-content"
+    >
       <div className="lunavo-tile-list">
         <EntryTile title="账号与安全" route="/mine/user-profile" />
         <EntryTile title="个性化设置" route="/mine/settings/custom-settings" />

@@ -1,7 +1,7 @@
 import { IonItem, IonLabel, IonList, IonRadio, IonRadioGroup } from '@ionic/react';
 import { useHolderState } from '../../frame/scope';
 import type { AppThemeModeCubit, ThemeMode } from '../../global/theme';
-import { BottomSheet } from '../widgets/bottom-sheet';
+import { BottomSheet } from '../../common/widgets';
 
 const rows: readonly { mode: ThemeMode; label: string }[] = [
   { mode: 'system', label: '跟随系统' },
@@ -21,7 +21,7 @@ export function ThemeModeSelectionDialog(props: {
     void props.cubit.setThemeMode(mode);
   };
   return (
-    <BottomSheet isOpen={props.isOpen} onDismiss={props.onClose} label="深色模式">
+    <BottomSheet isOpen={props.isOpen} draggable={false} onClose={props.onClose} label="深色模式">
       <IonList lines="none" className="lunavo-sheet-list">
         <IonRadioGroup value={themeMode}>
           {rows.map((row) => (

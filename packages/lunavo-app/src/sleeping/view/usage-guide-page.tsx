@@ -1,8 +1,7 @@
 import { useState } from 'react';
-import { WebViewPage } from '../../common/widgets';
+import { SubPage, WebViewPage } from '../../common/widgets';
 import { appConfig } from '../../global/app-config';
 import '../sleeping.css';
-import { BackTitlePage } from './back-title-page';
 
 export const videoFailedText = '教程视频加载失败，请检查网络连接';
 
@@ -12,7 +11,7 @@ export function UsageGuidePage(props: { url?: string }) {
   const [failed, setFailed] = useState(false);
   if (!/\.mp4(\?|#|$)/i.test(url)) return <WebViewPage url={url} title="使用教程" />;
   return (
-    <BackTitlePage name="UsageGuidePage" title="使用教程">
+    <SubPage name="UsageGuidePage" title="使用教程" backTo="/sleeping" headerShadow>
       <div className="lunavo-guide">
         {failed ? (
           <p className="lunavo-guide-error">{videoFailedText}</p>
@@ -26,6 +25,6 @@ export function UsageGuidePage(props: { url?: string }) {
           />
         )}
       </div>
-    </BackTitlePage>
+    </SubPage>
   );
 }

@@ -1,7 +1,7 @@
 import { deviceConnectionCubitProvider } from '../app-wide-providers';
 import { router } from '../../common/navigation/app-navigator';
 import { ProviderScope, provider, useHolderState, useRead, useScope } from '../../frame/scope';
-import { AppPrimaryButton } from '../../common/widgets';
+import { AppPrimaryButton, SubPage } from '../../common/widgets';
 import {
   BleDeviceSelectionCubit,
   UsageWalkThroughCubit,
@@ -9,7 +9,6 @@ import {
 } from '../devices/usage-walk-through-cubit';
 import { sleepingImages } from '../sleeping-images';
 import '../sleeping.css';
-import { BackTitlePage } from '../view/back-title-page';
 import { DeviceConnectingView } from './device-connecting-view';
 
 export const usageWalkThroughCubitProvider = provider(
@@ -103,10 +102,10 @@ function WalkThrough() {
 /** "/sleeping/usage_walk_through": switch the devices on, Bluetooth on, scan and choose. */
 export function UsageWalkThroughPage() {
   return (
-    <BackTitlePage name="UsageWalkThroughPage" title="设备连接">
+    <SubPage name="UsageWalkThroughPage" title="设备连接" backTo="/sleeping" headerShadow>
       <ProviderScope providers={[usageWalkThroughCubitProvider, bleDeviceSelectionCubitProvider]}>
         <WalkThrough />
       </ProviderScope>
-    </BackTitlePage>
+    </SubPage>
   );
 }

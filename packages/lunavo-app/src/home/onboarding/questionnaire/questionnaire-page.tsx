@@ -12,7 +12,7 @@ import {
 import { stageCount, stageIndex } from './questionaire-stage';
 import { StageView } from './stage-views';
 import { surveySubmissionOf } from './survey-submission';
-import { SubPage } from '../../widgets/sub-page';
+import { SubPage } from '../../../common/widgets';
 import '../onboarding.css';
 
 export const surveyContentFailureText = '问卷加载失败，请检查网络后再试';
@@ -20,7 +20,12 @@ export const surveyContentFailureText = '问卷加载失败，请检查网络后
 /** "/after-register/questionaire": "定制您的专属计划", one stage at a time. */
 export function AfterRegisterQuestionairePage() {
   return (
-    <SubPage name="AfterRegisterQuestionairePage" title="定制您的专属计划" scrollY={false}>
+    <SubPage
+      name="AfterRegisterQuestionairePage"
+      title="定制您的专属计划"
+      backTo="/home"
+      scrollY={false}
+    >
       <QuestionairePageContent />
     </SubPage>
   );

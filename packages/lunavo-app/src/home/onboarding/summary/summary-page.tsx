@@ -3,7 +3,7 @@ import { router } from '../../../common/navigation/app-navigator';
 import { useWatch } from '../../../frame/scope';
 import { summaryCubitProvider } from '../onboarding-providers';
 import { SummaryView } from './summary-view';
-import { SubPage } from '../../widgets/sub-page';
+import { SubPage } from '../../../common/widgets';
 import '../onboarding.css';
 
 export const summaryFailureText = '测评结果加载失败，请检查网络后再试';
@@ -15,6 +15,7 @@ export function SummaryPage() {
     <SubPage
       name="SummaryPage"
       title="睡眠测评结果"
+      backTo="/home"
       footer={
         state.type === 'SummaryLoaded' && (
           <button type="button" className="lunavo-filled-button" onClick={() => router.pop()}>

@@ -4,9 +4,9 @@ import { useEffect } from 'react';
 import { router } from '../../../common/navigation/app-navigator';
 import { useWatch } from '../../../frame/scope';
 import { snackBarCenter } from '../../../common/toast';
-import { AppPrimaryButton } from '../../../common/widgets';
+import { AppPrimaryButton, SubPage } from '../../../common/widgets';
 import { editSchemeCubitProvider } from '../schemes-providers';
-import { SubPage } from '../../widgets/sub-page';
+import '../../mine.css';
 import '../schemes.css';
 import { useSaveOutcome } from './use-save-outcome';
 
@@ -34,6 +34,7 @@ export function CustomSchemePage() {
     <SubPage
       name="CustomSchemePage"
       title={editing ? '修改方案' : '自定义方案'}
+      contentClassName="lunavo-mine-content"
       backTo="/mine/schemes"
     >
       <div className="lunavo-scheme-editor-page">

@@ -9,7 +9,8 @@ import {
   FetchSchemesLoading,
 } from '../cubit/fetch-schemes-state';
 import { editSchemeCubitProvider, fetchSchemesCubitProvider } from '../schemes-providers';
-import { SubPage } from '../../widgets/sub-page';
+import { SubPage } from '../../../common/widgets';
+import '../../mine.css';
 import '../schemes.css';
 import { SchemeTile } from './scheme-tile';
 import { useSaveOutcome } from './use-save-outcome';
@@ -24,7 +25,12 @@ export function SchemesPage() {
     if (status === 'success') void schemes.fetchSchemes();
   });
   return (
-    <SubPage name="SchemesPage" title="方案管理">
+    <SubPage
+      name="SchemesPage"
+      title="方案管理"
+      backTo="/mine"
+      contentClassName="lunavo-mine-content"
+    >
       <IonRefresher
         slot="fixed"
         onIonRefresh={(e) => void schemes.fetchSchemes().finally(() => e.detail.complete())}
