@@ -15,11 +15,8 @@ import { lazyPage } from '../../frame/router/lazy-page';
 import { legalPageRoutes } from '../../frame/router/legal-routes';
 import type { RouteEntry, TabBranch } from '../../frame/router/route-entry';
 
-// Every route of the app. A page that is not built yet stands as <EmptyPage name="..."/>
-// (or <MaskedEmptyPage/> for the masked tab pages); to plug a page in, put it in the place of
-// that stand-in, on that one line, as a page loaded when first shown:
-//   element: lazyPage(() => import('../../report/report-page'), 'ReportPage')
-// Only the first screen's pages are imported here directly. Paths are full paths.
+// Every route of the app. Each page but the first screen's is loaded when first shown
+// (`lazyPage`); only the first screen's pages are imported here directly. Paths are full paths.
 
 /** The routes above the tab shell, in order. */
 export const topLevelRoutes: readonly RouteEntry[] = [

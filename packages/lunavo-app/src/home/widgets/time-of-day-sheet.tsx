@@ -3,6 +3,8 @@ import type { TimeOfDay } from 'lunavo-repository';
 import { StringPicker } from 'orvo-picker';
 import { useState, type ReactNode } from 'react';
 import { hourRows, minuteRows, shortTimeText, timeOfDayOf } from './time-of-day';
+// Its modal class, lunavo-bottom-sheet, is styled with the common bottom sheet.
+import '../../common/widgets/widgets.css';
 import './widgets.css';
 
 /**
