@@ -66,7 +66,8 @@ async function coldStart(storedToken: string | undefined) {
   return { moves, bloc, detach };
 }
 
-describe('the start-up page', () => {
+// Each case loads the page and everything under it afresh: seconds on a busy machine.
+describe('the start-up page', { timeout: 30_000 }, () => {
   it.each([
     ['no stored token', 'go /login', 'none'],
     ['a stored session the server renews', 'go /home', 'valid'],
