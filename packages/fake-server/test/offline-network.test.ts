@@ -11,7 +11,7 @@ const server = setupServer(
   offlineNetworkHandler(fake.handlers, () => online),
   ...fake.handlers,
 );
-beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }));
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
 
 const signIn = () =>

@@ -7,6 +7,11 @@
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import type { Browser } from 'playwright-core';
+import {
+  keepOnMachine,
+  offMachineReport,
+  type OffMachineAttempts,
+} from '../e2e/support/local-only';
 import { appRoot, serveBuiltApp } from './built-app';
 
 const outDir = fileURLToPath(new URL('../node_modules/.lunavo-bench/app', import.meta.url));
@@ -45,11 +50,14 @@ async function painterBundle(): Promise<string> {
   throw new Error('The painter did not bundle');
 }
 
+const attempts: OffMachineAttempts[] = [];
+
 async function traceFrames(browser: Browser): Promise<number[]> {
   const page = await browser.newPage({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
   });
+  attempts.push(await keepOnMachine(page.context()));
   await page.setContent('<canvas id="c" style="width:374px;height:180px"></canvas>');
   await page.addScriptTag({ content: await painterBundle() });
   return page.evaluate(() => {
@@ -102,6 +110,7 @@ async function sleepingTabReady(browser: Browser, baseUrl: string): Promise<numb
       locale: 'zh-CN',
       timezoneId: 'Asia/Shanghai',
     });
+    attempts.push(await keepOnMachine(context));
     await context.addInitScript((token) => {
       localStorage.setItem('CapacitorStorage.privacy_policy_agreed', 'true');
       localStorage.setItem('CapacitorStorage.refreshToken', token);
@@ -142,4 +151,10 @@ try {
   );
 } finally {
   await close();
+}
+
+const left = offMachineReport({ urls: attempts.flatMap((a) => a.urls) });
+if (left) {
+  console.error(left);
+  process.exitCode = 1;
 }

@@ -1,115 +1,218 @@
 /**
  * The start-up benchmark, in Debian's Chromium against the production build (the fake server
- * as a real HTTP server stands in for the maker's): the code loaded before the first screen
- * (gzip, as the files travel) and the time to that screen ready for input on a cold load with
- * the CPU slowed 4×. Run with `npm run bench:startup -w lunavo-app`. Figures are printed,
- * never asserted; targets: under 250 KB of script (gzip) and within 1.0 s.
+ * as a real HTTP server stands in for the maker's), measured alternately with a minimal Ionic
+ * React page (bench/reference) in the same run, because this machine's speed varies between
+ * runs: the script fetched before the first screen (gzip, as the files travel), the time to
+ * the first screen ready for input on a cold load with the CPU slowed 4× signed out (the SMS
+ * sign-in page) and signed in (the home tab), each as its ratio to the reference page's, and
+ * the sleep-aid tab interactive from a cold page start (CPU not slowed).
+ *
+ * Run with `npm run bench:startup -w lunavo-app [-- --runs=9 --files]`. Figures are printed,
+ * never asserted; targets: script < 250 KB gzip, both first screens ≤ 1.3× the reference, the
+ * sleep-aid tab < 1.2 s. Nothing leaves the machine: a load that tries fails the run.
  */
 import { fileURLToPath } from 'node:url';
 import { startFakeHttpServer } from 'fake-server/node';
-import type { Browser } from 'playwright-core';
-import { serveBuiltApp } from './built-app';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { launchBrowser } from '../e2e/support/browser';
+import {
+  keepOnMachine,
+  offMachineReport,
+  type OffMachineAttempts,
+} from '../e2e/support/local-only';
+import { buildAndServeApp, buildAndServeReference } from './built-app';
 import { shippedFile, startUpScripts, type ShippedFile } from './start-up-code';
+import { firstScreenReady, sleepingTabReady, type StartKind } from './start-up-screens';
 
-const outDir = fileURLToPath(new URL('../node_modules/.lunavo-bench/start-up', import.meta.url));
-const runs = 5;
+const args = process.argv.slice(2);
+const runs = Number(args.find((a) => a.startsWith('--runs='))?.slice('--runs='.length) ?? 7);
+const listFiles = args.includes('--files');
+const cpuSlowdown = 4;
+
+const benchDir = fileURLToPath(new URL('../node_modules/.lunavo-bench/', import.meta.url));
+const appOut = `${benchDir}start-up`;
+const referenceOut = `${benchDir}start-up-reference`;
+/** The production build's reachability probe asks for these; the bench answers as the internet. */
+const probeDomains = ['probe-a.lunavo.localhost', 'probe-b.lunavo.localhost'];
+
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-const ms = (v: number) => `${Math.round(v)} ms`;
+const sec = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
+const times = (r: number) => `${r.toFixed(2)}×`;
 const sum = (files: readonly ShippedFile[], key: 'bytes' | 'gzipBytes') =>
   files.reduce((total, f) => total + f[key], 0);
-const median = (values: readonly number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
+
+function spread(values: readonly number[], show: (v: number) => string): string {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length / 2;
+  const median =
+    sorted.length % 2 === 1
+      ? sorted[Math.floor(mid)]!
+      : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
+  return `${show(median)} (${show(sorted[0] ?? 0)}–${show(sorted[sorted.length - 1] ?? 0)})`;
+}
 
 interface Start {
   /** From the navigation's start to the first screen shown and ready for input. */
-  readyMs: number;
-  /** The scripts and styles the page fetched until then. */
-  files: string[];
+  readonly readyMs: number;
+  /** The files the page fetched until then, by path. */
+  readonly files: readonly string[];
 }
 
-/**
- * What "the first screen ready" means, run in the page (as text: the bench's own build tooling
- * would wrap a function with helpers the page does not have): the page on screen, its
- * transition done, its field (signed out) or the tab bar (signed in) there. Resolves with the
- * time since the navigation started.
- */
-const firstScreenReady = (kind: 'signed-out' | 'signed-in') => `new Promise((resolve) => {
-  const check = () => {
-    const shown = [...document.querySelectorAll(
-      'ion-router-outlet > .ion-page:not(.ion-page-hidden):not(.ion-page-invisible)',
-    )];
-    const ready = ${JSON.stringify(kind)} === 'signed-out'
-      ? location.pathname === '/login/sms' &&
-        shown.some((p) => p.querySelector('input:not([disabled])') !== null)
-      : location.pathname === '/home' && shown.length > 0 &&
-        (document.querySelector('ion-tab-bar')?.getBoundingClientRect().height ?? 0) > 0;
-    if (ready) resolve(performance.now());
-    else requestAnimationFrame(check);
-  };
-  check();
-})`;
+const attempts: OffMachineAttempts[] = [];
 
-async function coldStart(
-  browser: Browser,
-  baseUrl: string,
-  kind: 'signed-out' | 'signed-in',
-  refreshToken: string | undefined,
-): Promise<Start> {
+async function newPhoneContext(browser: Browser, refreshToken?: string): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
   });
+  attempts.push(await keepOnMachine(context, { answered: probeDomains }));
   await context.addInitScript((token) => {
     localStorage.setItem('CapacitorStorage.privacy_policy_agreed', 'true');
     // Where an older installation left it; the app moves it into its protected store.
     if (token) localStorage.setItem('CapacitorStorage.refreshToken', token);
   }, refreshToken);
+  return context;
+}
+
+async function coldPage(context: BrowserContext, cpuRate: number): Promise<Page> {
   const page = await context.newPage();
-  const files: string[] = [];
-  page.on('response', (response) => {
-    const url = new URL(response.url());
-    if (url.origin === baseUrl && /\.(js|css)$/.test(url.pathname)) files.push(url.pathname);
-  });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.goto(`${baseUrl}/`, { waitUntil: 'commit' });
-  const readyMs = (await page.evaluate(firstScreenReady(kind))) as number;
-  const before = [...files];
-  await context.close();
-  return { readyMs, files: before };
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  return page;
+}
+
+async function coldStart(
+  browser: Browser,
+  baseUrl: string,
+  kind: StartKind,
+  refreshToken?: string,
+): Promise<Start> {
+  const context = await newPhoneContext(browser, refreshToken);
+  try {
+    const page = await coldPage(context, cpuSlowdown);
+    const files: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.origin === baseUrl && /\.(js|css|wasm)$/.test(url.pathname)) files.push(url.pathname);
+    });
+    await page.goto(`${baseUrl}/`, { waitUntil: 'commit' });
+    const readyMs = (await page.evaluate(firstScreenReady(kind))) as number;
+    return { readyMs, files: [...files] };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The sleep-aid tab from a cold page start: [ms from the navigation, ms from the tap]. */
+async function sleepingTabStart(
+  browser: Browser,
+  baseUrl: string,
+  refreshToken: string,
+): Promise<[number, number]> {
+  const context = await newPhoneContext(browser, refreshToken);
+  try {
+    const page = await coldPage(context, 1);
+    await page.goto(`${baseUrl}/`, { waitUntil: 'commit' });
+    await page.evaluate(firstScreenReady('signed-in'));
+    const [tapMs, readyMs] = (await page.evaluate(sleepingTabReady)) as [number, number];
+    return [readyMs, readyMs - tapMs];
+  } finally {
+    await context.close();
+  }
+}
+
+function codeLine(label: string, starts: readonly Start[], dir: string): ShippedFile[] {
+  const loaded = [...new Set(starts.flatMap((s) => s.files))].map((f) => shippedFile(dir, f));
+  const scripts = loaded.filter((f) => f.name.endsWith('.js'));
+  const styles = loaded.filter((f) => f.name.endsWith('.css'));
+  const wasm = loaded.filter((f) => f.name.endsWith('.wasm'));
+  console.log(
+    `  ${label.padEnd(22)} scripts ${kb(sum(scripts, 'gzipBytes'))} gzip in ${scripts.length} files (${kb(sum(scripts, 'bytes'))} raw); styles ${kb(sum(styles, 'gzipBytes'))} gzip${wasm.length > 0 ? `; wasm ${kb(sum(wasm, 'gzipBytes'))} gzip (${wasm.map((f) => f.name).join(', ')})` : ''}`,
+  );
+  return scripts;
 }
 
 const fake = await startFakeHttpServer({ seedHistory: true, defaultUserSurveyed: true });
 process.env.VITE_API_BASE_URL = fake.url;
-const { baseUrl, browser, close } = await serveBuiltApp('production', outDir);
+process.env.VITE_PROBE_DOMAINS = probeDomains.join(',');
+const app = await buildAndServeApp('production', appOut);
+const reference = await buildAndServeReference(referenceOut);
+const browser = await launchBrowser();
 try {
-  const statics = startUpScripts(outDir).map((name) => shippedFile(outDir, name));
+  const statics = startUpScripts(appOut).map((name) => shippedFile(appOut, name));
+  const refStatics = startUpScripts(referenceOut).map((name) => shippedFile(referenceOut, name));
   console.log(
-    `Start-up scripts of the build (entry and its static imports): ${statics.length} files, ${kb(sum(statics, 'bytes'))}, ${kb(sum(statics, 'gzipBytes'))} gzip`,
+    `Start-up scripts of the builds (entry and its static imports): app ${statics.length} files, ${kb(sum(statics, 'gzipBytes'))} gzip (${kb(sum(statics, 'bytes'))} raw); reference ${kb(sum(refStatics, 'gzipBytes'))} gzip`,
   );
-  for (const kind of ['signed-out', 'signed-in'] as const) {
-    const starts: Start[] = [];
-    for (let run = 0; run < runs; run++) {
-      const token =
-        kind === 'signed-in' ? fake.fake.hooks.seedSignedInUser().refreshToken : undefined;
-      starts.push(await coldStart(browser, baseUrl, kind, token));
+
+  const token = () => fake.fake.hooks.seedSignedInUser().refreshToken;
+  const kinds: readonly StartKind[] = ['reference', 'signed-out', 'signed-in'];
+  const starts: Record<StartKind, Start[]> = { reference: [], 'signed-out': [], 'signed-in': [] };
+  const one = (kind: StartKind) =>
+    kind === 'reference'
+      ? coldStart(browser, reference.baseUrl, kind)
+      : coldStart(browser, app.baseUrl, kind, kind === 'signed-in' ? token() : undefined);
+  // One round unmeasured (the browser's own first start), then rounds in a rotating order.
+  for (const kind of kinds) await one(kind);
+  for (let round = 0; round < runs; round++) {
+    for (let i = 0; i < kinds.length; i++) {
+      const kind = kinds[(round + i) % kinds.length]!;
+      starts[kind].push(await one(kind));
     }
-    const loaded = [...new Set(starts.flatMap((s) => s.files))].map((f) => shippedFile(outDir, f));
-    const scripts = loaded.filter((f) => f.name.endsWith('.js'));
-    const styles = loaded.filter((f) => f.name.endsWith('.css'));
-    const screen = kind === 'signed-out' ? 'SMS sign-in page' : 'home tab';
+  }
+
+  console.log('Code fetched before the first screen:');
+  const refScripts = codeLine('reference page', starts.reference, referenceOut);
+  const outScripts = codeLine('signed out (SMS page)', starts['signed-out'], appOut);
+  codeLine('signed in (home tab)', starts['signed-in'], appOut);
+  console.log(
+    `  target: scripts < 250 KB gzip; the reference's ${kb(sum(refScripts, 'gzipBytes'))} is the floor of Ionic React itself`,
+  );
+  if (listFiles) {
+    for (const f of [...outScripts].sort((a, b) => b.gzipBytes - a.gzipBytes)) {
+      console.log(`    ${kb(f.gzipBytes).padStart(9)} gzip  ${f.name}`);
+    }
+  }
+
+  const ms = (kind: StartKind) => starts[kind].map((s) => s.readyMs);
+  const ratio = (kind: StartKind) => ms(kind).map((v, i) => v / (ms('reference')[i] ?? v));
+  console.log(
+    `First screen ready for input, cold load, CPU ${cpuSlowdown}× slower, median (range) over ${runs} rounds:`,
+  );
+  console.log(`  reference page         ${spread(ms('reference'), sec)}`);
+  for (const [kind, label] of [
+    ['signed-out', 'signed out (SMS page)'],
+    ['signed-in', 'signed in (home tab)'],
+  ] as const) {
     console.log(
-      `Code loaded before the first screen (${kind}, ${screen}): scripts ${kb(sum(scripts, 'gzipBytes'))} gzip in ${scripts.length} files (${kb(sum(scripts, 'bytes'))} raw), styles ${kb(sum(styles, 'gzipBytes'))} gzip (target: scripts < 250 KB gzip)`,
-    );
-    const times = starts.map((s) => s.readyMs);
-    console.log(
-      `First screen ready for input (${kind}, ${screen}), cold load, CPU 4× slower: median ${ms(median(times))}, worst ${ms(Math.max(...times))} over ${runs} runs (target < 1.0 s)`,
+      `  ${label.padEnd(22)} ${spread(ms(kind), sec)}; ${spread(ratio(kind), times)} the reference (target ≤ 1.30×)`,
     );
   }
+
+  const tab: [number, number][] = [];
+  for (let run = 0; run < runs; run++)
+    tab.push(await sleepingTabStart(browser, app.baseUrl, token()));
+  console.log(
+    `Sleep-aid tab interactive, signed in, CPU not slowed: ${spread(
+      tab.map((t) => t[0]),
+      sec,
+    )} from the cold page start (target < 1.2 s); ${spread(
+      tab.map((t) => t[1]),
+      sec,
+    )} from its tap`,
+  );
 } finally {
-  await close();
+  await browser.close();
+  await app.close();
+  await reference.close();
   await fake.close();
+}
+
+const left = offMachineReport({ urls: attempts.flatMap((a) => a.urls) });
+if (left) {
+  console.error(left);
+  process.exitCode = 1;
 }

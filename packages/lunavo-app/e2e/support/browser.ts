@@ -8,6 +8,7 @@ import {
   type Page,
 } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
+import { keepOnMachine, localOnlyBrowserArgs, type OffMachineAttempts } from './local-only';
 
 /** Debian's Chromium: CHROMIUM_PATH, else `chromium` on PATH. Never a downloaded browser. */
 export function chromiumPath(): string {
@@ -35,6 +36,7 @@ export function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...localOnlyBrowserArgs,
     ],
   });
 }
@@ -63,7 +65,17 @@ export const SETTLED_PHONE = '13700137000';
 /** A number the fake server does not know yet: signing in with it makes a new account. */
 export const NEW_PHONE = '13600136000';
 
-/** A fresh browser context (own storage, own service worker) shaped like a phone. */
+const offMachine = new WeakMap<BrowserContext, OffMachineAttempts>();
+
+/** What the app in `context` tried to reach off this machine (refused, never sent). */
+export function offMachineAttempts(context: BrowserContext): readonly string[] {
+  return offMachine.get(context)?.urls ?? [];
+}
+
+/**
+ * A fresh browser context (own storage, own service worker) shaped like a phone, whose
+ * requests off this machine are refused and recorded.
+ */
 export async function newAppContext(
   browser: Browser,
   options: AppContextOptions = {},
@@ -76,6 +88,7 @@ export async function newAppContext(
     timezoneId: 'Asia/Shanghai',
     serviceWorkers: 'allow',
   });
+  offMachine.set(context, await keepOnMachine(context));
   if (options.agreed || options.session)
     await seedPreference(context, 'privacy_policy_agreed', 'true');
   if (options.session)
@@ -211,11 +224,11 @@ export function eventually<T>(read: () => Promise<T> | T) {
 
 /**
  * One browser for the test file and one app context per test, closed after it: the set-up every
- * walk file shares.
+ * walk file shares. A test whose app tried to reach anything off this machine fails.
  */
 export function useAppBrowser(): { open(options?: AppContextOptions): Promise<BrowserContext> } {
   let browser: Browser | undefined;
-  let current: BrowserContext | undefined;
+  let opened: BrowserContext[] = [];
   beforeAll(async () => {
     browser = await launchBrowser();
   });
@@ -223,14 +236,18 @@ export function useAppBrowser(): { open(options?: AppContextOptions): Promise<Br
     await browser?.close();
   });
   afterEach(async () => {
-    await current?.close();
-    current = undefined;
+    const contexts = opened;
+    opened = [];
+    const attempts = contexts.flatMap((c) => offMachineAttempts(c));
+    await Promise.all(contexts.map((c) => c.close()));
+    expect(attempts, 'requests to addresses off this machine').toEqual([]);
   });
   return {
     async open(options: AppContextOptions = {}) {
       if (!browser) throw new Error('The browser is not running yet');
-      current = await newAppContext(browser, options);
-      return current;
+      const context = await newAppContext(browser, options);
+      opened.push(context);
+      return context;
     },
   };
 }
