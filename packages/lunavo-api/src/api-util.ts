@@ -7,7 +7,7 @@ import {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import { UNKNOWN_ERROR_CODE } from './api-error';
 import type { SecurityEntry } from './auth/auth-interceptor';
 import { serialize, deserialize } from './serializers';
@@ -37,7 +37,7 @@ export const JWT_SECURITY: Readonly<SecurityEntry> = Object.freeze({
  * One query parameter's value: the wire text of the value, or the empty text when there is no
  * value (the parameter still goes out, as "name=").
  */
-export function encodeQueryParameter<T extends z.ZodType>(
+export function encodeQueryParameter<T extends z.ZodMiniType>(
   value: z.output<T> | undefined | null,
   type: T,
 ): string {
@@ -54,7 +54,7 @@ export interface Operation {
   /** Query parameters, already encoded, in their order. */
   query?: Record<string, string>;
   /** The request record and its wire type; absent for operations without a body. */
-  body?: { type: z.ZodType; value: unknown };
+  body?: { type: z.ZodMiniType; value: unknown };
   /** Replaces the client's status check for this request. */
   validateStatus?: StatusCheck;
   /** Called with the serialized body before it is sent. */
@@ -122,7 +122,7 @@ function hasNoData(data: unknown): boolean {
  * status check let through: that one is returned without a record, so a refusal still reads as
  * a refusal whatever its body holds.
  */
-export function decode<T extends z.ZodType>(
+export function decode<T extends z.ZodMiniType>(
   response: AxiosResponse,
   type: T,
 ): TypedResponse<z.output<T>> {
@@ -138,7 +138,7 @@ export function decode<T extends z.ZodType>(
 }
 
 /** Sends an operation and decodes its reply. */
-export async function call<T extends z.ZodType>(
+export async function call<T extends z.ZodMiniType>(
   client: AxiosInstance,
   operation: Operation,
   type: T,

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { DateTimeFormatError, formatDateTime, parseDateTime } from './date-time-text';
 import { CalendarDate } from './model/calendar-date';
 

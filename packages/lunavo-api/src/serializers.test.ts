@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import {
   AccessTokenResponse,
   AvailableDatesResponse,
@@ -32,10 +32,11 @@ import {
 } from './index';
 import { deserialize, list, serialize } from './serializers';
 
-const read = <T extends z.ZodType>(type: T, text: string) => deserialize(type, JSON.parse(text));
+const read = <T extends z.ZodMiniType>(type: T, text: string) =>
+  deserialize(type, JSON.parse(text));
 
 describe('writing records', () => {
-  const cases: Array<[string, z.ZodType, unknown, string]> = [
+  const cases: Array<[string, z.ZodMiniType, unknown, string]> = [
     ['a record with no field set', LoginBySmsCommand, {}, '{}'],
     [
       'fields in declaration order, whatever the literal order',
@@ -144,7 +145,7 @@ describe('writing records', () => {
     expect(serialize(type, value as never)).toBe(json);
   });
 
-  it.each<[string, z.ZodType, unknown]>([
+  it.each<[string, z.ZodMiniType, unknown]>([
     ['an integer with a fraction', DatedValue, { value: 1.5 }],
     ['an enumeration value without member', TimeRangeSleepStage, { stage: 6 }],
     ['an invalid date-time', UploadMonitorRecordCommand, { recordingStart: new Date(Number.NaN) }],
@@ -155,7 +156,7 @@ describe('writing records', () => {
 });
 
 describe('reading records: keys a record does not declare', () => {
-  it.each<[string, z.ZodType, string, unknown]>([
+  it.each<[string, z.ZodMiniType, string, unknown]>([
     [
       '"__proto__" with a token inside',
       AccessTokenResponse,
@@ -199,7 +200,7 @@ describe('reading records: keys a record does not declare', () => {
 });
 
 describe('reading records', () => {
-  it.each<[string, z.ZodType, string, unknown]>([
+  it.each<[string, z.ZodMiniType, string, unknown]>([
     [
       'unknown members ignored',
       PlanStatusResponse,
@@ -298,7 +299,7 @@ describe('reading records', () => {
     expect(read(type, json)).toEqual(expected);
   });
 
-  it.each<[string, z.ZodType, string]>([
+  it.each<[string, z.ZodMiniType, string]>([
     ['an integer with a fraction', DatedValue, '{"value":85.5}'],
     ['an integer as a text', AccessTokenResponse, '{"expiresIn":"3600"}'],
     ['a flag as a number', UserProfileDto, '{"ownsMonitor":1}'],

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 /**
  * The JSON conventions of the server's wire records:
@@ -19,7 +19,7 @@ export const bool = z.boolean();
  * A whole JSON number. 5.0 and 5 are the same number once parsed, so both are accepted; a
  * fraction (5.5) is not.
  */
-export const int = z.number().refine(Number.isInteger, { message: 'Expected an integer' });
+export const int = z.number().check(z.refine(Number.isInteger, { message: 'Expected an integer' }));
 
 const SPECIAL_REALS = { NaN: Number.NaN, INF: Number.POSITIVE_INFINITY, '-INF': -Infinity };
 
@@ -41,14 +41,16 @@ export const real = z.codec(
 );
 
 /** A JSON array whose elements all decode with `element` (a null element fails). */
-export function list<T extends z.ZodType>(element: T) {
+export function list<T extends z.ZodMiniType>(element: T) {
   return z.array(element);
 }
 
-type OptionalShape<S extends z.core.$ZodShape> = { [K in keyof S]: z.ZodOptional<S[K]> };
+type OptionalShape<S extends z.core.$ZodShape> = { [K in keyof S]: z.ZodMiniOptional<S[K]> };
 
 /** A wire record: every field optional, unknown keys dropped when reading. */
-export function wireRecord<S extends z.core.$ZodShape>(shape: S): z.ZodObject<OptionalShape<S>> {
+export function wireRecord<S extends z.core.$ZodShape>(
+  shape: S,
+): z.ZodMiniObject<OptionalShape<S>> {
   const optional = Object.fromEntries(
     Object.entries(shape).map(([key, field]) => [key, z.optional(field)]),
   ) as OptionalShape<S>;
@@ -116,12 +118,12 @@ function isLeafValue(value: object): boolean {
  * Writes a value of the given wire type as JSON text. Fields without a value (undefined or
  * null) are left out. Throws when the value does not fit the type.
  */
-export function serialize<T extends z.ZodType>(type: T, value: z.output<T>): string {
+export function serialize<T extends z.ZodMiniType>(type: T, value: z.output<T>): string {
   const encoded = z.encode(type, dropNulls(value) as z.output<T>);
   return JSON.stringify(encoded);
 }
 
 /** Reads already parsed JSON as a value of the given wire type. Throws on any mismatch. */
-export function deserialize<T extends z.ZodType>(type: T, json: unknown): z.output<T> {
+export function deserialize<T extends z.ZodMiniType>(type: T, json: unknown): z.output<T> {
   return type.parse(dropNulls(json));
 }

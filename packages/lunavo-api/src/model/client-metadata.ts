@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import { text, wireRecord } from '../serializers';
 
 /** Client details the password change may carry; nothing fills them. */

@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import { calendarDateJson } from '../date-serializer';
 import { list, text, wireRecord } from '../serializers';
 

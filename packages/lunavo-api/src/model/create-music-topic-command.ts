@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import { int, list, text, wireRecord } from '../serializers';
 
 /** Known to the server; no operation of this client uses it. */

@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import { int, list, text, wireRecord } from '../serializers';
 
 /** Body of the questionnaire answers; times as unpadded "H:M". */

@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import { calendarDateJson, dateTimeJson } from '../date-serializer';
 import { list, real, text, wireRecord } from '../serializers';
 import { SleepParam } from './sleep-param';

@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import { bool, int, list, wireRecord } from '../serializers';
 import { MusicDto } from './music-dto';
 

@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import { bool, int, wireRecord } from '../serializers';
 import { SurveyDiagnosisTypeSchema } from './survey-diagnosis-type';
 

@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import { text, wireRecord } from '../serializers';
 
 /** Body of the request for a registration SMS code. */

@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import { real, wireRecord } from '../serializers';
 
 /** Minutes of one night in each sleep stage. */

@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import { real, text, wireRecord } from '../serializers';
 
 /** One measured parameter of a night with its scale and reference range. */

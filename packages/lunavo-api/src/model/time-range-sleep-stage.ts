@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import { int, text, wireRecord } from '../serializers';
 import { SleepStageSchema } from './sleep-stage';
 

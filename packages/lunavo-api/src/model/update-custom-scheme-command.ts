@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import { int, text, wireRecord } from '../serializers';
 
 /** Body of the save of the user's custom scheme. */

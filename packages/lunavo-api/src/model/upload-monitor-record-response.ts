@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import { bool, text, wireRecord } from '../serializers';
 
 /** Reply of the monitor-record upload. */

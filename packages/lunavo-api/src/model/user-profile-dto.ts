@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import { dateTimeJson } from '../date-serializer';
 import { bool, text, wireRecord } from '../serializers';
 
