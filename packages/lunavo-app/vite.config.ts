@@ -29,9 +29,16 @@ const config: UserConfig = {
     outDir: 'dist',
     sourcemap: false,
     chunkSizeWarningLimit: 4096,
-    // The state-change log names each holder by its class name; minified names say nothing.
     rolldownOptions: {
-      output: { keepNames: true },
+      // Class names stay (under 2 KB of script): the state-change log names the states and the
+      // records inside them by their classes. Function names go (about 20 KB); every holder
+      // carries its own name for the log, whatever the bundle keeps.
+      output: {
+        minify: {
+          compress: { keepNames: { class: true, function: false } },
+          mangle: { keepNames: { class: true, function: false } },
+        },
+      },
       // Ionic declares its per-component modules free of side effects (their own package.json
       // says so), but the bundler reads only the package's root one and would keep every
       // component @ionic/react lists; with this, only the components the app uses ship.

@@ -60,6 +60,23 @@ describe('first start', () => {
 });
 
 describe('signed in from a stored session', () => {
+  it('logs each state change by the names of its holder and states, in the shipped bundle', async () => {
+    context = await app.open({ session: true });
+    const lines: string[] = [];
+    context.on('console', (message) => {
+      if (message.type() === 'debug') lines.push(message.text());
+    });
+    const page = await openApp(context);
+    await page.waitForURL('**/home');
+    await tabButton(page, 'report').click();
+    await eventually(() => lines).toContain(
+      'onChange(DailyReportCubit, Change { currentState: DailyReportInitial {}, nextState: DailyReportLoading {} })',
+    );
+    expect(lines).toContain(
+      'onChange(AuthenticationBloc, Change { currentState: AuthenticationState(AuthenticationStatus.unauthenticated), nextState: AuthenticationState(AuthenticationStatus.authenticated) })',
+    );
+  });
+
   it('shows the tab shell and keeps each tab its own stack', async () => {
     context = await app.open({ session: true });
     const page = await openApp(context);

@@ -6,7 +6,7 @@ import { AppBlocObserver } from './app-bloc-observer';
 
 class SmsFormCubit extends Cubit<{ status: string; smsCode: string }> {
   constructor() {
-    super({ status: 'initial', smsCode: '' });
+    super('SmsFormCubit', { status: 'initial', smsCode: '' });
   }
   next(status: string, smsCode = ''): void {
     this.emit({ status, smsCode });
@@ -15,7 +15,7 @@ class SmsFormCubit extends Cubit<{ status: string; smsCode: string }> {
 
 class MonitorEegCubit extends Cubit<number[]> {
   constructor() {
-    super([]);
+    super('MonitorEegCubit', []);
   }
   next(v: number[]): void {
     this.emit(v);
@@ -59,6 +59,25 @@ describe('AppBlocObserver', () => {
         subTag: 'onChange(SmsFormCubit)',
         message: 'Change { currentState: { status: initial }, nextState: { status: inProgress } }',
       },
+    ]);
+  });
+
+  it('names the holder by the name it was given, not by what the bundle left of its class', () => {
+    // What a minified class looks like: its name is gone.
+    const Minified = class extends Cubit<number> {
+      constructor() {
+        super('SleepControlCubit', 0);
+      }
+    };
+    observer.onChange(new Minified(), { currentState: 0, nextState: 1 });
+    observer.onError(new Minified(), new Error('x'), '');
+    expect(lines.map((l) => l.slice(0, l.indexOf(',')))).toEqual([
+      'onChange(SleepControlCubit',
+      'onError(SleepControlCubit',
+    ]);
+    expect(log.entries.map((e) => e.subTag)).toEqual([
+      'onChange(SleepControlCubit)',
+      'onError(SleepControlCubit)',
     ]);
   });
 

@@ -18,7 +18,7 @@ export class AppBlocObserver implements StateObserver {
   constructor(private readonly log: () => PersistentLog | undefined) {}
 
   onChange(holder: ObservedHolder, change: Change<unknown>): void {
-    const type = holder.constructor.name;
+    const type = holder.name;
     if (unloggedHolders.has(type)) return;
     const text = changeText(change);
     debugLog(`onChange(${type}, ${text})`);
@@ -26,7 +26,7 @@ export class AppBlocObserver implements StateObserver {
   }
 
   onError(holder: ObservedHolder, error: unknown, stack: string): void {
-    const type = holder.constructor.name;
+    const type = holder.name;
     // The state text is already masked; the stack is plain text and is masked here.
     const errorText = stateText(error);
     const stackText = maskFreeText(stack);

@@ -26,7 +26,7 @@ export class TodayPlanCubit extends Cubit<TodayPlanState> {
     private readonly reports: ReportDates,
     private readonly now: () => Date = () => new Date(),
   ) {
-    super({ sessionDone: false, reportDone: false });
+    super('TodayPlanCubit', { sessionDone: false, reportDone: false });
   }
 
   /** Of refreshes that overlap (the page shown again quickly), the latest started applies. */

@@ -35,7 +35,7 @@ export class AliAuthCubit extends Cubit<AliAuthState> {
     private readonly sdk: AliAuth,
     private readonly config: () => AliAuthConfig = () => aliAuthConfig(),
   ) {
-    super({ type: 'AliAuthInitial' });
+    super('AliAuthCubit', { type: 'AliAuthInitial' });
   }
 
   async invokeLogin(): Promise<void> {

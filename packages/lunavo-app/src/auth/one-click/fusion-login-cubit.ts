@@ -14,7 +14,7 @@ export interface FusionSignIn {
 /** Exchanges the carrier token for the app's session. */
 export class FusionLoginCubit extends Cubit<FusionLoginState> {
   constructor(private readonly repository: FusionSignIn) {
-    super({ type: 'FusionLoginInitial' });
+    super('FusionLoginCubit', { type: 'FusionLoginInitial' });
   }
 
   async fusionLogin(token: string): Promise<void> {

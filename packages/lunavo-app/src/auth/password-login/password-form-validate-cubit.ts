@@ -27,7 +27,7 @@ export class PasswordFormValidateState extends InputsForm {
 
 export class PasswordFormValidateCubit extends SignInFormCubit<PasswordFormValidateState> {
   constructor() {
-    super(new PasswordFormValidateState());
+    super('PasswordFormValidateCubit', new PasswordFormValidateState());
   }
 
   passwordChanged(text: string): void {

@@ -20,7 +20,7 @@ const passwordSignIn = {
 
 export class PasswordLoginCubit extends SignInAttemptCubit<PasswordLoginState> {
   constructor(private readonly repository: PasswordSignIn) {
-    super({ type: 'PasswordLoginInitial' }, passwordSignIn);
+    super('PasswordLoginCubit', { type: 'PasswordLoginInitial' }, passwordSignIn);
   }
 
   submitLogin(phoneNumber: string, password: string): Promise<void> {

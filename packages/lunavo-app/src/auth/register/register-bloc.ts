@@ -29,7 +29,7 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
   private _submitting = false;
 
   constructor(private readonly repository: SignUp) {
-    super(new RegisterState());
+    super('RegisterBloc', new RegisterState());
     const edited = (changes: Partial<RegisterState>) =>
       this.state.copyWith({ ...changes, status: SubmissionStatus.initial, failureMessage: '' });
 

@@ -29,7 +29,7 @@ interface Step {
 
 export class ResetPasswordCubit extends Cubit<ResetPasswordState> {
   constructor(private readonly repository: PasswordReset) {
-    super({ type: 'ResetPasswordInitial' });
+    super('ResetPasswordCubit', { type: 'ResetPasswordInitial' });
   }
 
   initiateResetPassword(captchaToken: string, phoneNumber: string): Promise<void> {

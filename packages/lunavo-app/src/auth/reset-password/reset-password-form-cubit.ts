@@ -33,7 +33,7 @@ export class ResetPasswordFormState extends InputsForm {
 
 export class ResetPasswordFormCubit extends Cubit<ResetPasswordFormState> {
   constructor() {
-    super(new ResetPasswordFormState());
+    super('ResetPasswordFormCubit', new ResetPasswordFormState());
   }
 
   setPhoneNumber(text: string): void {

@@ -21,10 +21,11 @@ export abstract class SignInAttemptCubit<
   S extends { readonly type: string; readonly message?: string },
 > extends Cubit<S> {
   protected constructor(
+    name: string,
     initialState: S,
     private readonly kind: SignInAttemptKind<S>,
   ) {
-    super(initialState);
+    super(name, initialState);
   }
 
   /** Whether the button gives way to the progress indicator: while signing in and after success. */

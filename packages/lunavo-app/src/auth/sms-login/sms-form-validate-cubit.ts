@@ -27,7 +27,7 @@ export class SmsFormValidateState extends InputsForm {
 
 export class SmsFormValidateCubit extends SignInFormCubit<SmsFormValidateState> {
   constructor() {
-    super(new SmsFormValidateState());
+    super('SmsFormValidateCubit', new SmsFormValidateState());
   }
 
   smsCodeChanged(text: string): void {

@@ -20,7 +20,7 @@ const smsSignIn = {
 
 export class SmsLoginCubit extends SignInAttemptCubit<SmsLoginState> {
   constructor(private readonly repository: SmsSignIn) {
-    super({ type: 'SmsLoginInitial' }, smsSignIn);
+    super('SmsLoginCubit', { type: 'SmsLoginInitial' }, smsSignIn);
   }
 
   login(phoneNumber: string, smsCode: string): Promise<void> {

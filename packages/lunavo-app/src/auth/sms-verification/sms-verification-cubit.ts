@@ -31,7 +31,7 @@ export class SmsVerificationCubit extends Cubit<SmsVerificationState> {
     readonly scene: SmsScene,
     private readonly ticker: Ticker = systemTicker,
   ) {
-    super(SmsVerificationInitial);
+    super('SmsVerificationCubit', SmsVerificationInitial);
   }
 
   async requestSmsVerification(phoneNumber: string, captchaToken: string): Promise<void> {

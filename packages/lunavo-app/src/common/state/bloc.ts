@@ -15,8 +15,8 @@ export abstract class Bloc<E, S> extends StateHolder<S> {
   private readonly _handlers: Registration<E, S>[] = [];
   private readonly _running = new Set<Promise<void>>();
 
-  protected constructor(initialState: S) {
-    super(initialState);
+  protected constructor(name: string, initialState: S) {
+    super(name, initialState);
   }
 
   /** Registers the handler of the events `matches` accepts. */

@@ -3,8 +3,8 @@ import { notifyObserver, type Change } from './state-observer';
 
 /** A state holder driven by method calls. */
 export abstract class Cubit<S> extends StateHolder<S> {
-  protected constructor(initialState: S) {
-    super(initialState);
+  protected constructor(name: string, initialState: S) {
+    super(name, initialState);
   }
 
   protected emit(next: S): void {

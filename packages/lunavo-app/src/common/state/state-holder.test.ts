@@ -3,7 +3,7 @@ import { Bloc, Cubit, setStateObserver, type Change } from './index';
 
 class CounterCubit extends Cubit<{ count: number; tags: string[] }> {
   constructor() {
-    super({ count: 0, tags: [] });
+    super('CounterCubit', { count: 0, tags: [] });
   }
   set(count: number, tags: string[] = []): void {
     this.emit({ count, tags });
@@ -14,7 +14,7 @@ type CounterEvent = { type: 'increment' } | { type: 'slow'; ms: number };
 
 class CounterBloc extends Bloc<CounterEvent, number> {
   constructor() {
-    super(0);
+    super('CounterBloc', 0);
     this.on(
       (e): e is { type: 'increment' } => e.type === 'increment',
       (_e, emit) => emit(this.state + 1),

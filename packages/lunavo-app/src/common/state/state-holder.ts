@@ -18,7 +18,14 @@ export abstract class StateHolder<S> {
   private _closed = false;
   private readonly _listeners = new Set<StateListener<S>>();
 
-  protected constructor(initialState: S) {
+  /**
+   * `name` names the holder in the state-change log: the class's own name, written out, because
+   * the shipped code does not keep class names.
+   */
+  protected constructor(
+    readonly name: string,
+    initialState: S,
+  ) {
     this._state = initialState;
     notifyObserver((o) => o.onCreate?.(this));
   }

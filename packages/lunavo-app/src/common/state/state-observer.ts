@@ -11,7 +11,8 @@ export interface Transition<E, S> extends Change<S> {
 
 /** Something that holds state and can be observed; the observer gets the holder itself. */
 export interface ObservedHolder {
-  readonly constructor: { readonly name: string };
+  /** The holder's name in the logs. */
+  readonly name: string;
 }
 
 /**

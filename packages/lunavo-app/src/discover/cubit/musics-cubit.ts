@@ -17,7 +17,7 @@ export class MusicsCubit extends Cubit<MusicsState> {
   private latest = 0;
 
   constructor(private readonly musicsRepository: MusicsSource) {
-    super(new MusicsInitial());
+    super('MusicsCubit', new MusicsInitial());
   }
 
   /** Completes once the state is final; of loads that overlap, the latest started applies. */

@@ -17,7 +17,7 @@ export class PlaylistCubit extends Cubit<PlaylistState> {
     private readonly player: AudioPlayer,
     private readonly log: DebugLog = consoleDebugLog,
   ) {
-    super(new PlaylistState());
+    super('PlaylistCubit', new PlaylistState());
   }
 
   /** Follows the player's playing flag and current index; without it neither is shown. */

@@ -5,7 +5,7 @@ import { SelectTopicState } from './select-topic-state';
 /** The app-wide music topic of the night; it outlives tabs and sessions. */
 export class SelectTopicCubit extends Cubit<SelectTopicState> {
   constructor() {
-    super(new SelectTopicState());
+    super('SelectTopicCubit', new SelectTopicState());
   }
 
   /** Chooses `topic`, or clears the choice when it is the very topic already chosen. */

@@ -28,7 +28,7 @@ export class AuthenticationRefreshTokenRequested extends AuthenticationEvent {}
 /** The app-wide sign-in status, mirroring the authentication repository's status stream. */
 export class AuthenticationBloc extends Bloc<AuthenticationEvent, AuthenticationState> {
   constructor(private readonly repository: AuthenticationStatusSource) {
-    super(new AuthenticationState('unauthenticated'));
+    super('AuthenticationBloc', new AuthenticationState('unauthenticated'));
     this.on(
       (e): e is AuthenticationSubscriptionRequested =>
         e instanceof AuthenticationSubscriptionRequested,

@@ -29,7 +29,7 @@ export class NetworkStatusMonitor extends Cubit<NetworkStatus> {
     private readonly lookup: HostLookup,
     private readonly probeDomains: readonly string[],
   ) {
-    super('unknown');
+    super('NetworkStatusMonitor', 'unknown');
   }
 
   async initialize(): Promise<void> {

@@ -21,7 +21,7 @@ export class PlanStatusCubit extends Cubit<PlanStatusState> {
   private loaded = false;
 
   constructor(private readonly plansRepository: PlanStatusSource) {
-    super({ status: defaultPlanStatus });
+    super('PlanStatusCubit', { status: defaultPlanStatus });
   }
 
   /**

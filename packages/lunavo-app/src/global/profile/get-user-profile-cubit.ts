@@ -41,7 +41,7 @@ export class GetUserProfileCubit extends Cubit<GetUserProfileState> {
     private readonly repository: UserProfileSource,
     private readonly now: () => Date = () => new Date(),
   ) {
-    super(new GetUserProfileState(UserProfile.unknown(now()), false));
+    super('GetUserProfileCubit', new GetUserProfileState(UserProfile.unknown(now()), false));
   }
 
   get hasLoaded(): boolean {

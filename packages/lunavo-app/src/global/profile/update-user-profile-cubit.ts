@@ -46,7 +46,7 @@ export class UpdateUserProfileCubit extends Cubit<UpdateUserProfileState> {
     private readonly repository: UserProfileWriter,
     private readonly profile?: ReloadableProfile,
   ) {
-    super(new UpdateUserProfileInitial());
+    super('UpdateUserProfileCubit', new UpdateUserProfileInitial());
   }
 
   /** Resolves with this call's own outcome (another call may have published since). */

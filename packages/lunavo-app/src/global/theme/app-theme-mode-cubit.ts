@@ -18,7 +18,7 @@ export class AppThemeModeCubit extends Cubit<AppThemeModeState> {
   constructor(
     private readonly openPreferences: () => Promise<PreferencesStore> | PreferencesStore,
   ) {
-    super({ themeMode: 'system' });
+    super('AppThemeModeCubit', { themeMode: 'system' });
   }
 
   async initiate(): Promise<void> {

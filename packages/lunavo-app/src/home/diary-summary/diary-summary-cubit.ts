@@ -23,7 +23,7 @@ export class DiarySummaryCubit extends Cubit<DiarySummaryState> {
     private readonly repository: DiarySummarySource,
     private readonly now: () => Date = () => new Date(),
   ) {
-    super({ summary: undefined, refreshing: false });
+    super('DiarySummaryCubit', { summary: undefined, refreshing: false });
   }
 
   /** Loads again once the day has turned since the last load: its summary was another day's. */

@@ -25,7 +25,7 @@ export interface DiaryFormState {
 /** The four forms, forward only. */
 export class DiaryFormCubit extends Cubit<DiaryFormState> implements Resettable {
   constructor() {
-    super({ stage: 'feeling' });
+    super('DiaryFormCubit', { stage: 'feeling' });
   }
 
   nextStage(): void {
@@ -44,7 +44,7 @@ export interface FeelingState {
 
 export class FeelingCubit extends Cubit<FeelingState> implements Resettable {
   constructor() {
-    super({ feeling: undefined });
+    super('FeelingCubit', { feeling: undefined });
   }
 
   updateFeeling(feeling: string): void {
@@ -73,7 +73,7 @@ const noTimes: TimeState = {
 /** The four times of last night; they are not compared with each other. */
 export class TimeCubit extends Cubit<TimeState> implements Resettable {
   constructor() {
-    super(noTimes);
+    super('TimeCubit', noTimes);
   }
 
   updateGoToBedTime(time: TimeOfDay): void {
@@ -111,7 +111,7 @@ export function nightActivityDuration(state: NightActivityState): Duration {
 
 export class NightActivityCubit extends Cubit<NightActivityState> implements Resettable {
   constructor() {
-    super({ minutes: 0 });
+    super('NightActivityCubit', { minutes: 0 });
   }
 
   updateDuration(minutes: number): void {
@@ -138,7 +138,7 @@ export function noteLength(state: TagsFormState): number {
 
 export class TagsFormCubit extends Cubit<TagsFormState> implements Resettable {
   constructor() {
-    super({ feelings: [], text: '' });
+    super('TagsFormCubit', { feelings: [], text: '' });
   }
 
   addTag(tag: string): void {
@@ -184,7 +184,7 @@ export class SubmitDiaryCubit extends Cubit<SubmitDiaryState> implements Resetta
     private readonly summary?: ReloadableSummary,
     private readonly forms: readonly Resettable[] = [],
   ) {
-    super({ type: 'SubmitDiaryInitial' });
+    super('SubmitDiaryCubit', { type: 'SubmitDiaryInitial' });
   }
 
   async submitDiary(entry: DiaryEntry): Promise<void> {

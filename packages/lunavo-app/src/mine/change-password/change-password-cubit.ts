@@ -34,7 +34,7 @@ function text(reply: unknown, field: string): string {
  */
 export class ChangePasswordCubit extends Cubit<ChangePasswordState> {
   constructor(private readonly repository: PasswordChange) {
-    super({ type: 'ChangePasswordInitial' });
+    super('ChangePasswordCubit', { type: 'ChangePasswordInitial' });
   }
 
   initiateChangePassword(captchaToken: string, currentPassword: string): Promise<void> {

@@ -57,7 +57,7 @@ export class PasswordFormState extends InputsForm {
 
 export class PasswordFormCubit extends Cubit<PasswordFormState> {
   constructor() {
-    super(new PasswordFormState());
+    super('PasswordFormCubit', new PasswordFormState());
   }
 
   currentPasswordChanged(text: string): void {

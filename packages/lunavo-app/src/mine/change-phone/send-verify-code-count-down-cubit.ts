@@ -8,7 +8,7 @@ export class SendVerifyCodeCountDownCubit extends Cubit<number> {
   private timer: { cancel(): void } | undefined;
 
   constructor(private readonly ticker: Ticker = systemTicker) {
-    super(0);
+    super('SendVerifyCodeCountDownCubit', 0);
   }
 
   startCooldown(): void {

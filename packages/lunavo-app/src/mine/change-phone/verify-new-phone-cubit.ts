@@ -70,7 +70,7 @@ export class VerifyNewPhoneState {
 /** The second page of the phone change: a code to the new number, then the change itself. */
 export class VerifyNewPhoneCubit extends Cubit<VerifyNewPhoneState> {
   constructor(private readonly repository: PhoneChangeRequests) {
-    super(new VerifyNewPhoneState());
+    super('VerifyNewPhoneCubit', new VerifyNewPhoneState());
   }
 
   phoneNumberChanged(text: string): void {

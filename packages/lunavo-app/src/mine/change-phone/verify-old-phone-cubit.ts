@@ -35,7 +35,7 @@ export class VerifyOldPhoneCubit extends Cubit<VerifyOldPhoneState> {
     private readonly repository: PhoneChangeRequests,
     private readonly later: Later = systemLater,
   ) {
-    super({ status: 'initial', errorMessage: '' });
+    super('VerifyOldPhoneCubit', { status: 'initial', errorMessage: '' });
   }
 
   private next(status: VerifyOldPhoneStatus, errorMessage?: string): void {
@@ -116,7 +116,7 @@ export class PhoneInputState {
 /** The inputs of the first page. */
 export class PhoneInputCubit extends Cubit<PhoneInputState> {
   constructor() {
-    super(new PhoneInputState());
+    super('PhoneInputCubit', new PhoneInputState());
   }
 
   phoneNumberChanged(text: string): void {

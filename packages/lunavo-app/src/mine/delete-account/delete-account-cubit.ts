@@ -32,7 +32,7 @@ export class DeleteAccountCubit extends Cubit<DeleteAccountState> {
     private readonly repository: AccountDeletion,
     private readonly signOut: () => void = () => {},
   ) {
-    super(DeleteAccountInitial);
+    super('DeleteAccountCubit', DeleteAccountInitial);
   }
 
   updateReason(reason: string): void {

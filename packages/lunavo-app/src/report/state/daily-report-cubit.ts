@@ -23,7 +23,7 @@ export class DailyReportCubit extends Cubit<DailyReportState> {
   private latestFetch = 0;
 
   constructor(private readonly repository: DailyReportSource) {
-    super(new DailyReportInitial());
+    super('DailyReportCubit', new DailyReportInitial());
   }
 
   /**

@@ -16,7 +16,7 @@ export interface ReportDayState {
  */
 export class ReportDayCubit extends Cubit<ReportDayState> {
   constructor(now: () => Date = () => new Date()) {
-    super({ day: now(), moves: 0 });
+    super('ReportDayCubit', { day: now(), moves: 0 });
   }
 
   /** The date selector's own choice. */

@@ -25,7 +25,7 @@ export class WeekReportCubit extends Cubit<WeekReportState> {
   private latestFetch = 0;
 
   constructor(private readonly repository: WeeklyReportSource) {
-    super(new WeekReportInitial());
+    super('WeekReportCubit', new WeekReportInitial());
   }
 
   /** Of fetches that overlap, only the latest started is applied. */

@@ -107,7 +107,7 @@ export class SleepControlCubit extends Cubit<SleepControlState> {
     private readonly nights: Pick<SessionNights, 'mayRecord' | 'begin' | 'end'>,
     options: SleepControlOptions = {},
   ) {
-    super(new SleepControlInitial());
+    super('SleepControlCubit', new SleepControlInitial());
     this.clock = options.clock ?? systemClock;
     this.log = options.log ?? consoleDebugLog;
     this.gearSteps = options.gearSteps;

@@ -57,7 +57,7 @@ export class DeviceBatteryCubit extends Cubit<DeviceBatteryState> {
       'setInterval' | 'clearInterval'
     > = systemRepeatTimers,
   ) {
-    super(new DeviceBatteryState());
+    super('DeviceBatteryCubit', new DeviceBatteryState());
     this.startListening();
   }
 

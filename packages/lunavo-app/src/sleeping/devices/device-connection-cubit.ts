@@ -64,7 +64,7 @@ export class DeviceConnectionCubit extends Cubit<DeviceConnectionState> {
     private readonly deviceFromId: DeviceFromId,
     private readonly onError: (message: string, error: unknown) => void = () => {},
   ) {
-    super(new DeviceConnectionState());
+    super('DeviceConnectionCubit', new DeviceConnectionState());
     this.registerConnectionStatusStreams();
     void this.tryAutoConnect();
   }

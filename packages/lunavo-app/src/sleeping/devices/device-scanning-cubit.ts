@@ -67,7 +67,7 @@ export class DeviceScanningCubit extends Cubit<DeviceScanningState> {
     private readonly requestLocation: LocationPermission,
     private readonly onError: (message: string, error: unknown) => void = () => {},
   ) {
-    super(new DeviceScanningInitial());
+    super('DeviceScanningCubit', new DeviceScanningInitial());
     this.registerRepository();
   }
 

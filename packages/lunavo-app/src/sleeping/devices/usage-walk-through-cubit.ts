@@ -19,7 +19,7 @@ export class UsageWalkThroughState {
 /** The walk-through's step; only forward, one step at a time. */
 export class UsageWalkThroughCubit extends Cubit<UsageWalkThroughState> {
   constructor() {
-    super(new UsageWalkThroughState());
+    super('UsageWalkThroughCubit', new UsageWalkThroughState());
   }
 
   nextStage(): void {
@@ -61,7 +61,7 @@ export class BleDeviceSelectionState {
 /** The devices chosen in the walk-through. */
 export class BleDeviceSelectionCubit extends Cubit<BleDeviceSelectionState> {
   constructor() {
-    super(new BleDeviceSelectionState());
+    super('BleDeviceSelectionCubit', new BleDeviceSelectionState());
   }
 
   selectAider(device: BleDevice): void {

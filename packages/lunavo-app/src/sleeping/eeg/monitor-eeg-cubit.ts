@@ -39,7 +39,7 @@ export class MonitorEegCubit extends Cubit<MonitorEegState> {
   constructor(
     private readonly monitor: { readonly recordStream: Stream<MonitorDataRecordsPacket> },
   ) {
-    super(new MonitorEegState());
+    super('MonitorEegCubit', new MonitorEegState());
   }
 
   startListening(): void {

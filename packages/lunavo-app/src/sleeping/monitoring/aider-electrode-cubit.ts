@@ -19,7 +19,7 @@ export class AiderElectrodeCubit extends Cubit<AiderElectrodeState> {
   private _subscription: Subscription | undefined;
 
   constructor(private readonly aider: Pick<AiderRepository, 'messageValues'>) {
-    super(new AiderElectrodeState(false));
+    super('AiderElectrodeCubit', new AiderElectrodeState(false));
   }
 
   /**

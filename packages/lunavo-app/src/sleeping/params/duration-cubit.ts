@@ -26,7 +26,7 @@ const clampMinutes = (minutes: number) =>
 /** The programme length for the next session, in minutes (10 to 90, in steps of 5). */
 export class DurationCubit extends Cubit<DurationCubitState> {
   constructor(minutes = 20) {
-    super(new DurationCubitState(clampMinutes(minutes)));
+    super('DurationCubit', new DurationCubitState(clampMinutes(minutes)));
   }
 
   set(minutes: number): void {

@@ -18,7 +18,7 @@ const clampGear = (gear: number) => clampToRange(gear, MIN_SESSION_GEAR, MAX_SES
 /** The gear for the next session, set on the sleep-aid tab (1 to 40). */
 export class GearCubit extends Cubit<GearCubitState> {
   constructor(gear = 7) {
-    super(new GearCubitState(clampGear(gear)));
+    super('GearCubit', new GearCubitState(clampGear(gear)));
   }
 
   set(gear: number): void {

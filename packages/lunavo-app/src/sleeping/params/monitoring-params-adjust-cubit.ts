@@ -48,7 +48,10 @@ export class MonitoringParamsAdjustCubit
     gear = 1,
     private readonly log: DebugLog = consoleDebugLog,
   ) {
-    super(new MonitoringParamsAdjustState(clampToRange(gear, MIN_SESSION_GEAR, MAX_SESSION_GEAR)));
+    super(
+      'MonitoringParamsAdjustCubit',
+      new MonitoringParamsAdjustState(clampToRange(gear, MIN_SESSION_GEAR, MAX_SESSION_GEAR)),
+    );
   }
 
   /** Takes the gear a session was started with, kept within 1..40; sends nothing. */

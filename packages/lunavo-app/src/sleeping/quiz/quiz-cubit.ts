@@ -12,7 +12,7 @@ import { QuizState } from './quiz-state';
 /** The pre-sleep quiz's answers and the question shown; lives with the sleep-aid route. */
 export class QuizCubit extends Cubit<QuizState> {
   constructor() {
-    super(new QuizState());
+    super('QuizCubit', new QuizState());
   }
 
   /** Replaces the answer of the option's own question; an option of another kind does nothing. */

@@ -25,7 +25,7 @@ export interface BeforeBedSurveySender {
 /** Sends the pre-sleep answers as one before-bed survey; only a 204 counts as sent. */
 export class SubmitQuizCubit extends Cubit<SubmitQuizState> {
   constructor(private readonly surveyRepository: BeforeBedSurveySender) {
-    super(new SubmitQuizInitial());
+    super('SubmitQuizCubit', new SubmitQuizInitial());
   }
 
   get isSubmitting(): boolean {

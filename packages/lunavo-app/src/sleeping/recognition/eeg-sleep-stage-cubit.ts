@@ -36,7 +36,7 @@ export class EegSleepStageCubit extends Cubit<EegSleepStageState> {
     private readonly recognition: StageRecognizer,
     private readonly log: DebugLog = consoleDebugLog,
   ) {
-    super(new EegSleepStageState());
+    super('EegSleepStageCubit', new EegSleepStageState());
   }
 
   /**

@@ -7,7 +7,7 @@ export class FakeSleepControl extends Cubit<SleepControlState> {
   stops = 0;
 
   constructor(initial: SleepControlState = new SleepControlInitial()) {
-    super(initial);
+    super('FakeSleepControl', initial);
   }
 
   startSleeping(...args: unknown[]): Promise<void> {

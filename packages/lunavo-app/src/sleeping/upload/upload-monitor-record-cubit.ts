@@ -42,7 +42,7 @@ export class UploadMonitorRecordCubit extends Cubit<UploadMonitorRecordState> {
     private readonly repository: MonitorRecordUploader,
     private readonly log: DebugLog = consoleDebugLog,
   ) {
-    super(new UploadMonitorRecordInitial());
+    super('UploadMonitorRecordCubit', new UploadMonitorRecordInitial());
   }
 
   async uploadLocalRecords(): Promise<void> {

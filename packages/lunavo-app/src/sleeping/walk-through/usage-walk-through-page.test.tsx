@@ -18,7 +18,7 @@ const device = (remoteId: string, advertisedName: string) =>
 
 class FoundScan extends Cubit<DeviceScanningState> {
   constructor(private readonly devices: BleDevice[]) {
-    super(new DeviceScanningInitial());
+    super('FoundScan', new DeviceScanningInitial());
   }
   async startScan(): Promise<void> {
     this.emit(new DeviceScanningFound(this.devices));

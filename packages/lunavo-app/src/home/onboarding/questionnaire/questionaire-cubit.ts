@@ -47,7 +47,7 @@ const sameOption = (a: Option, b: Option) => a.id === b.id;
 /** The onboarding questionnaire's stage machine and answers. */
 export class QuestionaireCubit extends Cubit<QuestionaireState> {
   constructor() {
-    super(initialQuestionaireState);
+    super('QuestionaireCubit', initialQuestionaireState);
   }
 
   setNickName(text: string): void {

@@ -9,7 +9,7 @@ export interface SleepTimeState {
 /** The usual bed and get-up times of the questionnaire's sleep-time stage. */
 export class SleepTimeCubit extends Cubit<SleepTimeState> {
   constructor() {
-    super({ goToBedTime: undefined, getUpTime: undefined });
+    super('SleepTimeCubit', { goToBedTime: undefined, getUpTime: undefined });
   }
 
   setGoToBedTime(time: TimeOfDay): void {

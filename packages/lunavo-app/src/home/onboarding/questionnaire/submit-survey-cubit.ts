@@ -87,7 +87,7 @@ export class SubmitSurveyCubit extends Cubit<SubmitSurveyState> {
     private readonly surveys: SurveySender,
     private readonly profiles: ProfileWriter,
   ) {
-    super({ type: 'SubmitSurveyInitial' });
+    super('SubmitSurveyCubit', { type: 'SubmitSurveyInitial' });
   }
 
   /** The answers of the last submission, for a retry. */

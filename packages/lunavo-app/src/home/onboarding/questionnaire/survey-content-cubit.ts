@@ -15,7 +15,7 @@ export interface SurveyContentSource {
 /** The questionnaire's eight server questions. */
 export class SurveyContentCubit extends Cubit<SurveyContentState> {
   constructor(private readonly repository: SurveyContentSource) {
-    super({ type: 'SurveyContentInitial' });
+    super('SurveyContentCubit', { type: 'SurveyContentInitial' });
   }
 
   async fetchContent(): Promise<void> {

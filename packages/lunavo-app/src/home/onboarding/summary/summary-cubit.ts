@@ -21,7 +21,7 @@ export class SummaryCubit extends Cubit<SummaryState> {
   private generation = 0;
 
   constructor(private readonly repository: SummarySource) {
-    super({ type: 'SummaryInitial' });
+    super('SummaryCubit', { type: 'SummaryInitial' });
   }
 
   async fetchSummary(): Promise<void> {

@@ -16,7 +16,7 @@ const within = (value: number, range: { min: number; max: number }) =>
 /** Creates or changes the custom scheme; values outside the editor's ranges are ignored. */
 export class EditSchemeCubit extends Cubit<EditSchemeState> {
   constructor(private readonly schemesRepository: CustomSchemeSaver) {
-    super(new EditSchemeState());
+    super('EditSchemeCubit', new EditSchemeState());
   }
 
   setInitialScheme(scheme: SleepScheme): void {

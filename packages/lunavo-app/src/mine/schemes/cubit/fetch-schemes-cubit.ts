@@ -11,7 +11,7 @@ import {
 /** The schemes of the management page: the recommended ones and the first custom one. */
 export class FetchSchemesCubit extends Cubit<FetchSchemesState> {
   constructor(private readonly schemesRepository: SchemesSource) {
-    super(new FetchSchemesInitial());
+    super('FetchSchemesCubit', new FetchSchemesInitial());
   }
 
   /** Completes once the state is final. */

@@ -19,7 +19,7 @@ export interface SchemesSource {
 /** Loads the scheme library each time the sheet opens (from the repository's cache if any). */
 export class ListSchemesBloc extends Bloc<ListSchemesEvent, ListSchemesState> {
   constructor(private readonly schemesRepository: SchemesSource) {
-    super(new ListSchemesInitial());
+    super('ListSchemesBloc', new ListSchemesInitial());
     this.on(
       (e): e is FetchSchemesEvent => e instanceof FetchSchemesEvent,
       async (_e, emit) => {

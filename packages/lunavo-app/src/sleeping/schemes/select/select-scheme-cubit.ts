@@ -5,7 +5,7 @@ import { SchemeSelected, SelectSchemeInitial, type SelectSchemeState } from './s
 /** The scheme chosen for the next session; at most one. */
 export class SelectSchemeCubit extends Cubit<SelectSchemeState> {
   constructor() {
-    super(new SelectSchemeInitial());
+    super('SelectSchemeCubit', new SelectSchemeInitial());
   }
 
   /** The chosen scheme, or none. */
