@@ -1,5 +1,6 @@
 import { readFile, readdir } from 'node:fs/promises';
 import { join } from 'node:path';
+import { headsetOutline } from 'ionicons/icons';
 import { build } from 'vite';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { startUpScripts } from '../bench/start-up-code';
@@ -60,6 +61,17 @@ describe('the production build', () => {
       expect(text.includes(marker)).toBe(true);
     },
   );
+
+  // An icon of the personal centre only (the toolkit carries copies of a few icons of its own).
+  it('ships an icon only lazy pages show with those pages', async () => {
+    const startUp = await Promise.all(
+      startUpScripts(productionCheckOutDir).map((name) =>
+        readFile(join(productionCheckOutDir, name), 'utf8'),
+      ),
+    );
+    expect(startUp.some((code) => code.includes(headsetOutline))).toBe(false);
+    expect(text.includes(headsetOutline)).toBe(true);
+  });
 
   it("is refused without the server's address, saying so", async () => {
     delete process.env.VITE_API_BASE_URL;
