@@ -49,6 +49,9 @@ const config: UserConfig = {
           { test: /[\\/]@ionic[\\/]core[\\/]components[\\/]/, sideEffects: false },
           { test: /[\\/]sql\.js[\\/]dist[\\/]/, sideEffects: false },
         ],
+        // @ionic/react builds some wrappers with calls it does not mark pure (ion-nav's among
+        // them); marked here, a wrapper the app never uses goes with its component's code.
+        manualPureFunctions: ['createReactComponent', 'createForwardRef'],
       },
     },
   },
