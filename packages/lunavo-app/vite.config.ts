@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type UserConfig } from 'vite';
+import { ionicReactPerComponent } from './scripts/ionic-react-per-component';
 import { ioniconsPerIcon } from './scripts/ionicons-per-icon';
 
 /**
@@ -20,7 +21,7 @@ function checkProductionEnv(command: string, mode: string, root: string): void {
 // and the simulated devices unless VITE_API_BASE_URL names a real server; "production" never
 // contains them (see src/services/stand-ins).
 const config: UserConfig = {
-  plugins: [react(), ioniconsPerIcon()],
+  plugins: [react(), ioniconsPerIcon(), ionicReactPerComponent()],
   resolve: {
     // The app runs the small stage model on the CPU: the wasm-only entry ships half the bytes
     // of the default one, which also carries WebGPU. (Node tests keep the default entry.)

@@ -49,8 +49,9 @@ describe('the production build', () => {
     expect(text.includes('欢迎使用眠汐！')).toBe(true);
   });
 
-  // Strings of the stage model's runtime (its wasm's name) and of chart.js.
-  it.each(['ort-wasm-simd-threaded', 'Canvas is already in use'])(
+  // Strings of the stage model's runtime (its wasm's name), of chart.js and of the toolkit's
+  // pull-to-refresh (its event), which only lazy pages use.
+  it.each(['ort-wasm-simd-threaded', 'Canvas is already in use', 'ionPull'])(
     'loads what the first screen does not need on demand (%s)',
     async (marker) => {
       const scripts = startUpScripts(productionCheckOutDir);

@@ -3,6 +3,32 @@ import type { Plugin } from 'vite';
 
 const virtualPrefix = 'virtual:ionicon/';
 
+/** Rewrites `import { a, b as c } from 'ionicons/icons'` into one default import per icon. */
+export function perIconImports(code: string): string {
+  return code.replace(
+    /\bimport\s*\{([^}]*)\}\s*from\s*['"]ionicons\/icons['"];?/g,
+    (_all, specifiers: string) =>
+      specifiers
+        .split(',')
+        .map((s) => s.trim())
+        .filter((s) => s !== '')
+        .map((s) => {
+          const [name, local = name] = s.split(/\s+as\s+/);
+          return `import ${local} from '${virtualPrefix}${name}';`;
+        })
+        .join(' '),
+  );
+}
+
+/** The icons of ionicons' module, by name, each as the source text of its value. */
+export function iconSources(moduleText: string): Map<string, string> {
+  return new Map(
+    [...moduleText.matchAll(/^export const (\w+) = ("(?:[^"\\]|\\.)*");?$/gm)].map(
+      (m) => [m[1]!, m[2]!] as const,
+    ),
+  );
+}
+
 /**
  * The toolkit's icons are one module of constants; the bundler never splits a module, so every
  * icon any page names would ship with the start-up code. This gives each icon a module of its
@@ -11,7 +37,6 @@ const virtualPrefix = 'virtual:ionicon/';
  */
 export function ioniconsPerIcon(): Plugin {
   let icons: Promise<Map<string, string>> | undefined;
-  const named = /\bimport\s*\{([^}]*)\}\s*from\s*['"]ionicons\/icons['"];?/g;
   return {
     name: 'lunavo:ionicons-per-icon',
     apply: 'build',
@@ -19,17 +44,7 @@ export function ioniconsPerIcon(): Plugin {
     transform(code, id) {
       if (id.includes('/node_modules/') || !/\.[cm]?[jt]sx?$/.test(id)) return null;
       if (!code.includes('ionicons/icons')) return null;
-      const out = code.replace(named, (_all, specifiers: string) =>
-        specifiers
-          .split(',')
-          .map((s) => s.trim())
-          .filter((s) => s !== '')
-          .map((s) => {
-            const [name, local = name] = s.split(/\s+as\s+/);
-            return `import ${local} from '${virtualPrefix}${name}';`;
-          })
-          .join(' '),
-      );
+      const out = perIconImports(code);
       return out === code ? null : { code: out, map: null };
     },
     resolveId(id) {
@@ -40,12 +55,7 @@ export function ioniconsPerIcon(): Plugin {
       const name = id.slice(virtualPrefix.length + 1);
       icons ??= this.resolve('ionicons/icons').then(async (resolved) => {
         if (!resolved) throw new Error('ionicons/icons cannot be found');
-        const text = await readFile(resolved.id, 'utf8');
-        return new Map(
-          [...text.matchAll(/^export const (\w+) = ("(?:[^"\\]|\\.)*");?$/gm)].map(
-            (m) => [m[1]!, m[2]!] as const,
-          ),
-        );
+        return iconSources(await readFile(resolved.id, 'utf8'));
       });
       const data = (await icons).get(name);
       if (data === undefined) this.error(`ionicons has no icon named "${name}"`);
