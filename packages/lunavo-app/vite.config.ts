@@ -1,8 +1,8 @@
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type UserConfig } from 'vite';
-import { ionicReactPerComponent } from './scripts/ionic-react-per-component';
-import { ioniconsPerIcon } from './scripts/ionicons-per-icon';
+import { ionicReactPerComponent } from './scripts/ionic-react-per-component.ts';
+import { ioniconsPerIcon } from './scripts/ionicons-per-icon.ts';
 
 /**
  * A production build talks to the real server only: without its address the app would ship

@@ -20,8 +20,8 @@ const shownPage = `
     !el.classList.contains('ion-page-hidden') &&
     !el.classList.contains('ion-page-invisible'));
   const page = shown.length === 1 ? shown[0] : undefined;
-  const settled = page !== undefined &&
-    page.getBoundingClientRect().height > 0 &&
+  // Asked last, and only of the right page: reading a box makes the browser lay the page out.
+  const settled = () => page.getBoundingClientRect().height > 0 &&
     !page.getAnimations().some((a) => a.playState === 'running');
 `;
 
@@ -37,7 +37,7 @@ export function firstScreenReady(kind: StartKind): string {
   return `new Promise((resolve) => {
     const check = () => {
       ${shownPage}
-      if (settled && ${conditions[kind]}) resolve(performance.now());
+      if (page !== undefined && ${conditions[kind]} && settled()) resolve(performance.now());
       else requestAnimationFrame(check);
     };
     check();
@@ -53,9 +53,9 @@ export const sleepingTabReady = `new Promise((resolve) => {
   document.querySelector('ion-tab-bar ion-tab-button[tab="sleeping"]').click();
   const check = () => {
     ${shownPage}
-    const ready = settled && page.matches('[data-page="SleepingPage"]') &&
+    const ready = page !== undefined && page.matches('[data-page="SleepingPage"]') &&
       [...page.querySelectorAll('button')].some((b) =>
-        !b.disabled && b.textContent.includes('进入梦乡'));
+        !b.disabled && b.textContent.includes('进入梦乡')) && settled();
     if (ready) resolve([tapAt, performance.now()]);
     else requestAnimationFrame(check);
   };
