@@ -84,6 +84,32 @@ async function coldPage(context: BrowserContext, cpuRate: number): Promise<Page>
   return page;
 }
 
+/** Waits for `check` in the page; a screen that never comes fails the run, saying what showed. */
+async function waitInPage(page: Page, check: string, what: string): Promise<unknown> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      void page
+        .evaluate(
+          () =>
+            `${location.pathname}, pages: ${[...document.querySelectorAll('[data-page]')]
+              .map(
+                (p) =>
+                  `${p.getAttribute('data-page')}${p.classList.contains('ion-page-hidden') ? ' (hidden)' : ''}`,
+              )
+              .join(', ')}`,
+        )
+        .catch(() => 'the page does not answer')
+        .then((state) => reject(new Error(`${what} did not show within 60 s: ${state}`)));
+    }, 60_000);
+  });
+  try {
+    return await Promise.race([page.evaluate(check), late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 async function coldStart(
   browser: Browser,
   baseUrl: string,
@@ -99,7 +125,7 @@ async function coldStart(
       if (url.origin === baseUrl && /\.(js|css|wasm)$/.test(url.pathname)) files.push(url.pathname);
     });
     await page.goto(`${baseUrl}/`, { waitUntil: 'commit' });
-    const readyMs = (await page.evaluate(firstScreenReady(kind))) as number;
+    const readyMs = (await waitInPage(page, firstScreenReady(kind), kind)) as number;
     return { readyMs, files: [...files] };
   } finally {
     await context.close();
@@ -116,8 +142,11 @@ async function sleepingTabStart(
   try {
     const page = await coldPage(context, 1);
     await page.goto(`${baseUrl}/`, { waitUntil: 'commit' });
-    await page.evaluate(firstScreenReady('signed-in'));
-    const [tapMs, readyMs] = (await page.evaluate(sleepingTabReady)) as [number, number];
+    await waitInPage(page, firstScreenReady('signed-in'), 'signed-in');
+    const [tapMs, readyMs] = (await waitInPage(page, sleepingTabReady, 'the sleep-aid tab')) as [
+      number,
+      number,
+    ];
     return [readyMs, readyMs - tapMs];
   } finally {
     await context.close();
