@@ -6,7 +6,7 @@ import { followUploadChances } from './upload-chances';
 
 class Holder<S> extends Cubit<S> {
   constructor(initial: S) {
-    super(initial);
+    super('Holder', initial);
   }
 
   set(next: S): void {
