@@ -57,10 +57,48 @@ function hasOwnTextForm(value: object): boolean {
   return Object.prototype.hasOwnProperty.call(value, 'toString');
 }
 
-/** Masks what can be recognised in any text: mainland mobile numbers and bearer values. */
+/** Digits as people type them: ASCII and full-width. */
+const digit = '[0-9\uFF10-\uFF19]';
+/** Between digit groups: a space, a hyphen (also full-width or URL-encoded). */
+const gap = '(?:[\\s\\-\u2010-\u2012\uFF0D]|%20)?';
+/**
+ * A mainland mobile number however it is written: with or without +86 / 86 / 0086 (also
+ * URL-encoded), in groups of 3-4-4 or not, in ASCII or full-width digits. Never a part of a
+ * longer number.
+ */
+const phoneInText = new RegExp(
+  `(?<!${digit})((?:(?:\\+|\uFF0B|%2B|00)?[8\uFF18][6\uFF16]${gap})?)` +
+    `([1\uFF11][3-9\uFF13-\uFF19]${digit})(${gap})${digit}{4}(${gap})(${digit}{4})(?!${digit})`,
+  'gi',
+);
+
+/** `key=` as in a query or a form body, also URL-encoded (`key%3D`), and JSON's `"key":`. */
+const keyInText = /([A-Za-z_][\w.-]*)(=|%3D|%253D|"\s*:\s*"?)/gi;
+/** A value runs to the next separator of its text, encoded ones included. */
+const valueInText = /(?:(?!%26|%2526|%3D|%253D)[^&=\s"',;)}\]])+/y;
+
+function maskSecretPairs(text: string): string {
+  let out = '';
+  let copied = 0;
+  keyInText.lastIndex = 0;
+  for (let m = keyInText.exec(text); m; m = keyInText.exec(text)) {
+    if (!sensitiveKey.test(m[1]!)) continue;
+    valueInText.lastIndex = keyInText.lastIndex;
+    const value = valueInText.exec(text);
+    if (!value) continue;
+    out += text.slice(copied, keyInText.lastIndex) + maskText;
+    copied = keyInText.lastIndex = valueInText.lastIndex;
+  }
+  return out + text.slice(copied);
+}
+
+/**
+ * Masks what can be recognised in any text: secrets written as key-value pairs, mainland
+ * mobile numbers and bearer values.
+ */
 export function maskFreeText(text: string): string {
-  return text
-    .replace(/(?<!\d)(1[3-9]\d)\d{4}(\d{4})(?!\d)/g, '$1****$2')
+  return maskSecretPairs(text)
+    .replace(phoneInText, '$1$2$3****$4$5')
     .replace(/(Bearer\s+)[^\s,}\])]+/gi, `$1${maskText}`)
     .replace(/\beyJ[\w-]+\.[\w-]+\.[\w-]*/g, maskText);
 }
