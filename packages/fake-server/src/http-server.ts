@@ -29,16 +29,55 @@ const OverrideCommand = z.strictObject({
 });
 const ClearCommand = z.strictObject({ route: z.enum(ROUTE_NAMES).optional() });
 
+/** The largest request body the fake takes; a whole night's upload is well below it. */
+export const MAX_BODY_BYTES = 2 * 1024 * 1024;
+/** Control commands are a few fields. */
+const MAX_CONTROL_BODY_BYTES = 16 * 1024;
+
 function isLoopback(address: string | undefined): boolean {
   return (
     address !== undefined && (address === '::1' || /^(::ffff:)?127\.\d+\.\d+\.\d+$/.test(address))
   );
 }
 
-async function readBody(req: IncomingMessage): Promise<Buffer> {
+/**
+ * A request from a web page names the page's origin. Only a page served from this machine may
+ * drive the fake: any site open in a developer's browser can reach 127.0.0.1 too, and a simple
+ * POST needs no preflight. Tools such as curl send no Origin.
+ */
+function isLoopbackOrigin(origin: string | undefined): boolean {
+  if (origin === undefined) return true;
+  try {
+    const { protocol, hostname } = new URL(origin);
+    return (
+      (protocol === 'http:' || protocol === 'https:') &&
+      (hostname === 'localhost' || hostname === '[::1]' || /^127\.\d+\.\d+\.\d+$/.test(hostname))
+    );
+  } catch {
+    // "null" (a sandboxed frame or a file) and anything else that is not an origin.
+    return false;
+  }
+}
+
+class BodyTooLarge extends Error {}
+
+async function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
+  if (Number(req.headers['content-length'] ?? 0) > limit) throw new BodyTooLarge();
   const chunks: Buffer[] = [];
-  for await (const chunk of req) chunks.push(chunk as Buffer);
+  let size = 0;
+  for await (const chunk of req) {
+    size += (chunk as Buffer).length;
+    if (size > limit) throw new BodyTooLarge();
+    chunks.push(chunk as Buffer);
+  }
   return Buffer.concat(chunks);
+}
+
+/** Answers 413 and drops the connection instead of reading the rest. */
+function refuseLargeBody(req: IncomingMessage, res: ServerResponse): void {
+  res.once('finish', () => req.socket.destroy());
+  res.setHeader('Connection', 'close');
+  sendJson(res, 413, { error: 'request body too large' });
 }
 
 function sendJson(res: ServerResponse, status: number, body?: unknown): void {
@@ -55,11 +94,12 @@ function sendJson(res: ServerResponse, status: number, body?: unknown): void {
  * developer trying the app's failure paths by hand. Loopback peers only.
  */
 async function control(fake: FakeServer, req: IncomingMessage, res: ServerResponse) {
-  if (!isLoopback(req.socket.remoteAddress)) return sendJson(res, 403, { error: 'loopback only' });
+  if (!isLoopback(req.socket.remoteAddress) || !isLoopbackOrigin(req.headers.origin))
+    return sendJson(res, 403, { error: 'loopback only' });
   const action = (req.url ?? '').slice(CONTROL_PREFIX.length).split('?')[0];
   if (req.method !== 'POST') return sendJson(res, 405, { error: 'POST only' });
   let body: unknown = {};
-  const raw = (await readBody(req)).toString('utf8');
+  const raw = (await readBody(req, MAX_CONTROL_BODY_BYTES)).toString('utf8');
   try {
     body = raw === '' ? {} : JSON.parse(raw);
   } catch {
@@ -92,7 +132,8 @@ async function serve(fake: FakeServer, origin: string, req: IncomingMessage, res
   for (const [name, value] of Object.entries(req.headers)) {
     if (value !== undefined) headers.set(name, Array.isArray(value) ? value.join(', ') : value);
   }
-  const body = method === 'GET' || method === 'HEAD' ? undefined : await readBody(req);
+  const body =
+    method === 'GET' || method === 'HEAD' ? undefined : await readBody(req, MAX_BODY_BYTES);
   const request = new Request(new URL(req.url ?? '/', origin), {
     method,
     headers,
@@ -127,6 +168,7 @@ export async function startFakeHttpServer(
   let origin = '';
   const server: Server = createServer((req, res) => {
     serve(fake, origin, req, res).catch((error: unknown) => {
+      if (error instanceof BodyTooLarge && !res.headersSent) return refuseLargeBody(req, res);
       if (res.headersSent) res.destroy();
       else sendJson(res, 500, { error: `Fake server fault: ${String(error)}` });
     });

@@ -10,4 +10,9 @@ export function setupFakeServer(options?: FakeServerOptions): FakeServer & { ser
   return Object.assign(fake, { server: setupServer(...fake.handlers) });
 }
 
-export { CONTROL_PREFIX, startFakeHttpServer, type FakeHttpServer } from './http-server';
+export {
+  CONTROL_PREFIX,
+  MAX_BODY_BYTES,
+  startFakeHttpServer,
+  type FakeHttpServer,
+} from './http-server';

@@ -1,7 +1,7 @@
 import { networkInterfaces } from 'node:os';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEFAULT_USER } from '../src/default-user';
-import { startFakeHttpServer, type FakeHttpServer } from '../src/node';
+import { MAX_BODY_BYTES, startFakeHttpServer, type FakeHttpServer } from '../src/node';
 
 describe('local HTTP server', () => {
   it('answers a sign-in on a free port, with CORS headers, and stops', async () => {
@@ -69,6 +69,46 @@ describe('forced failures over HTTP', () => {
     ['an unknown key', { route: 'getAccountInfo', statusCode: 500 }],
   ])('refuses to set %s', async (_, body) => {
     expect((await control('override', body)).status).toBe(400);
+    expect((await info()).status).toBe(401);
+  });
+
+  it.each([
+    ['a web site', 'https://evil.example'],
+    ['a site that resolves to this machine', 'http://rebound.example:8787'],
+    ['a sandboxed frame', 'null'],
+  ])('refuses a control request from %s', async (_, origin) => {
+    expect((await control('reset')).status).toBe(204);
+    running.fake.hooks.addUser({ phone: '13911113333', password: 'Lunavo@2024' });
+    const reply = await fetch(`${running.url}/__fake/reset`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'text/plain', Origin: origin },
+    });
+    expect(reply.status).toBe(403);
+    expect(running.fake.state.users.size).toBe(2);
+  });
+
+  it.each(['http://127.0.0.1:5173', 'http://localhost:4173', 'http://[::1]:5173'])(
+    'takes a control request from a page of this machine (%s)',
+    async (origin) => {
+      const reply = await fetch(`${running.url}/__fake/clear`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Origin: origin },
+        body: '{}',
+      });
+      expect(reply.status).toBe(204);
+    },
+  );
+
+  it('refuses a body over the limit and goes on serving', async () => {
+    const big = JSON.stringify({ phoneNumber: 'x'.repeat(MAX_BODY_BYTES), password: 'p' });
+    const reply = await fetch(`${running.url}/api/Auth/password_login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: big,
+    }).catch((error: unknown) => error);
+    // Either the 413 arrives or the connection is dropped while the body is still going out.
+    if (reply instanceof Response) expect(reply.status).toBe(413);
+    else expect(reply).toBeInstanceOf(TypeError);
     expect((await info()).status).toBe(401);
   });
 
