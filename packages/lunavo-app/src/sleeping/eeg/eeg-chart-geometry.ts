@@ -66,6 +66,18 @@ export function timeTicks(b: number, e: number, width: number): TimeTick[] {
   return ticks;
 }
 
+/**
+ * Where a time label of `labelWidth` is centred: on its tick, moved in only as far as it takes
+ * to keep the whole label over the plot (the last tick sits on the right edge of the canvas).
+ */
+export function timeLabelCentre(tickX: number, labelWidth: number, width: number): number {
+  const half = labelWidth / 2;
+  const lowest = EEG_LEFT_MARGIN + half;
+  const highest = width - half;
+  if (highest < lowest) return (EEG_LEFT_MARGIN + width) / 2;
+  return Math.min(highest, Math.max(lowest, tickX));
+}
+
 /** Seconds since 1970 as a real number. */
 export const secondsOf = (time: Date) => time.getTime() / 1000;
 

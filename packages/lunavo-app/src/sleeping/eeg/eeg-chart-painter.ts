@@ -4,6 +4,7 @@ import {
   EEG_VALUE_TICKS,
   plotHeight,
   secondsOf,
+  timeLabelCentre,
   timeTicks,
   traceColumns,
   valueToY,
@@ -25,6 +26,7 @@ export type EegPaintTarget = Pick<
   | 'lineTo'
   | 'stroke'
   | 'fillText'
+  | 'measureText'
   | 'fillRect'
   | 'strokeStyle'
   | 'fillStyle'
@@ -84,7 +86,10 @@ export function paintEegChart(
   for (const v of EEG_VALUE_TICKS) ctx.fillText(String(v), 2, Math.max(6, valueToY(v, size)));
   ctx.textAlign = 'center';
   ctx.textBaseline = 'top';
-  for (const tick of ticks) ctx.fillText(tick.label, tick.x, p + 6);
+  for (const tick of ticks) {
+    const x = timeLabelCentre(tick.x, ctx.measureText(tick.label).width, width);
+    ctx.fillText(tick.label, x, p + 6);
+  }
 
   if (!first || !last || !startTime || samples.length < 2) return;
   const t0 = first.time.getTime();

@@ -8,6 +8,7 @@ import {
   EEG_MAX_TIME_TICKS,
   EEG_VALUE_TICKS,
   timeTickLabel,
+  timeLabelCentre,
   timeTicks,
   traceColumns,
   valueToY,
@@ -81,6 +82,16 @@ describe('the trace geometry', () => {
     ]);
   });
 
+  it.each([
+    ['in the middle, on its tick', 190, 30, 340, 190],
+    ['on the right edge, moved in whole', 340, 30, 340, 325],
+    ['close to the right edge', 330, 30, 340, 325],
+    ['on the value axis, moved right of it', 40, 24, 340, 52],
+    ['on a plot narrower than the label', 45, 30, 60, 50],
+  ])('centres a time label %s', (_name, tick, labelWidth, width, centre) => {
+    expect(timeLabelCentre(tick, labelWidth, width)).toBe(centre);
+  });
+
   it('puts every tick at the value axis when the span is 0', () => {
     expect(timeTicks(20, 20, 340)).toEqual([{ x: 40, label: '20s' }]);
   });
@@ -97,13 +108,19 @@ describe('the trace geometry', () => {
 
 function recorder() {
   const calls: string[] = [];
+  const texts: { text: string; x: number }[] = [];
   const ctx = {
     clearRect: () => calls.push('clear'),
     beginPath: () => calls.push('begin'),
     moveTo: (x: number, y: number) => calls.push(`M${x},${y}`),
     lineTo: (x: number, y: number) => calls.push(`L${x},${y}`),
     stroke: () => calls.push('stroke'),
-    fillText: (text: string) => calls.push(`T${text}`),
+    fillText: (text: string, x: number) => {
+      texts.push({ text, x });
+      calls.push(`T${text}`);
+    },
+    // About the width of 10 px digits.
+    measureText: (text: string) => ({ width: text.length * 6 }),
     fillRect: (x: number, y: number, w: number, h: number) => calls.push(`R${x},${y},${w},${h}`),
     strokeStyle: '',
     fillStyle: '',
@@ -112,7 +129,7 @@ function recorder() {
     textAlign: 'left',
     textBaseline: 'alphabetic',
   } as unknown as EegPaintTarget;
-  return { ctx, calls };
+  return { ctx, calls, texts };
 }
 
 describe('paintEegChart', () => {
@@ -124,6 +141,15 @@ describe('paintEegChart', () => {
     paintEegChart(ctx, size, [], undefined, colors);
     expect(calls.filter((c) => c.startsWith('T'))).toEqual(EEG_VALUE_TICKS.map((v) => `T${v}`));
     expect(calls.filter((c) => c === 'stroke')).toHaveLength(1);
+  });
+
+  it('keeps a time label on the right edge inside the canvas', () => {
+    const { ctx, texts } = recorder();
+    const samples = packet(3000, t0 + 270_010, 0).records;
+    paintEegChart(ctx, size, samples, new Date(t0), colors);
+    const last = texts[texts.length - 1]!;
+    expect(last.text).toBe('5:00');
+    expect(last.x + (last.text.length * 6) / 2).toBeLessThanOrEqual(size.width);
   });
 
   it('draws ticks but no trace for one sample', () => {
