@@ -136,11 +136,25 @@ describe('the sleep diary', () => {
 
     await view(page).getByText('还不错，恢复了大半').click();
     await view(page).getByRole('button', { name: '下一步' }).click();
-    for (const label of ['就寝', '入睡', '醒来', '起床']) {
+    // The wheels open on the current time; a night needs its times in order.
+    for (const [label, hour] of [
+      ['就寝', '23'],
+      ['入睡', '23'],
+      ['醒来', '06'],
+      ['起床', '07'],
+    ] as const) {
       await view(page)
         .getByRole('button', { name: new RegExp(`^${label}`) })
         .click();
-      await page.locator('ion-modal [data-testid="time-of-day-sheet"]').getByText('确定').click();
+      const sheet = page.locator('ion-modal [data-testid="time-of-day-sheet"]');
+      await sheet
+        .getByRole('listbox', { name: '时' })
+        .getByRole('option', { name: hour, exact: true })
+        .click();
+      await eventually(() =>
+        sheet.locator('.lunavo-sheet-wheels').getAttribute('aria-label'),
+      ).toMatch(new RegExp(`^${hour}:`));
+      await sheet.getByText('确定').click();
       await eventually(() => page.locator('ion-modal.show-modal').count()).toBe(0);
     }
     await view(page).getByRole('button', { name: '下一步' }).click();

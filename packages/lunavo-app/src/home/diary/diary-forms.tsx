@@ -12,6 +12,7 @@ import { TimeOfDayPicker } from '../widgets/time-of-day-sheet';
 import { shortTimeText } from '../widgets/time-of-day';
 import { defaultNightWakingMinutes, nightWakingMinutes, wakingFeelings } from './diary-choices';
 import { allTimesSet } from './diary-holders';
+import { diaryTimesProblem } from './diary-times';
 import { DurationCarousel } from './duration-carousel';
 
 function NextButton(props: { enabled: boolean; onPressed: () => void }) {
@@ -80,6 +81,7 @@ function TimeField(props: {
 export function TimeForm() {
   const [times, cubit] = useWatch(timeCubitProvider);
   const stage = useRead(diaryFormCubitProvider);
+  const problem = diaryTimesProblem(times);
   return (
     <FormScaffold
       title="回忆昨晚的睡眠时间吧!"
@@ -106,9 +108,19 @@ export function TimeForm() {
             time={times.getUpTime}
             onChanged={(t) => cubit.updateGetUpTime(t)}
           />
+          {problem && (
+            <p className="lunavo-time-problem" role="alert">
+              {problem}
+            </p>
+          )}
         </div>
       }
-      action={<NextButton enabled={allTimesSet(times)} onPressed={() => stage.nextStage()} />}
+      action={
+        <NextButton
+          enabled={allTimesSet(times) && problem === undefined}
+          onPressed={() => stage.nextStage()}
+        />
+      }
     />
   );
 }

@@ -70,7 +70,7 @@ const noTimes: TimeState = {
   getUpTime: undefined,
 };
 
-/** The four times of last night; they are not compared with each other. */
+/** The four times of last night; the form checks their order (`diaryTimesProblem`). */
 export class TimeCubit extends Cubit<TimeState> implements Resettable {
   constructor() {
     super('TimeCubit', noTimes);

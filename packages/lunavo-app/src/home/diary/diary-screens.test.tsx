@@ -69,6 +69,28 @@ function fillTheFirstTwoForms(scope: ReturnType<typeof diary>['scope']) {
   scope.read(diaryFormCubitProvider).nextStage();
 }
 
+describe('the time form', () => {
+  it('tells times out of order and keeps "下一步" until they are put right', () => {
+    const { scope, wrap } = diary();
+    scope.read(feelingCubitProvider).updateFeeling('还不错，恢复了大半');
+    scope.read(diaryFormCubitProvider).nextStage();
+    render(wrap(<DiaryPage />));
+    const times = scope.read(timeCubitProvider);
+    act(() => {
+      times.updateGoToBedTime({ hour: 23, minute: 0 });
+      times.updateSleepTime({ hour: 23, minute: 30 });
+      times.updateWakeUpTime({ hour: 23, minute: 10 });
+      times.updateGetUpTime({ hour: 7, minute: 0 });
+    });
+    expect(screen.getByRole('alert').textContent).toBe('醒来时间应晚于入睡时间');
+    expect(screen.getByRole('button', { name: '下一步' }).hasAttribute('disabled')).toBe(true);
+    act(() => times.updateWakeUpTime({ hour: 6, minute: 40 }));
+    expect(screen.queryByRole('alert')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '下一步' }));
+    expect(scope.read(diaryFormCubitProvider).state.stage).toBe('nightActivity');
+  });
+});
+
 describe('the night-waking form', () => {
   it('"有夜醒" sets 5 minutes, shown by the carousel; each move of it reaches the holder', () => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
