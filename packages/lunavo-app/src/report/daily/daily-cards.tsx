@@ -12,14 +12,8 @@ import { Fragment } from 'react';
 import { router } from '../../common/navigation/app-navigator';
 import { judgementColours } from '../report-colours';
 import { ReportSectionCard } from '../report-section-card';
-import {
-  isNormal,
-  localTimeText,
-  realText,
-  referenceText,
-  sleepDuration,
-} from './daily-report-texts';
-import { isParamPresent } from './expectation-bar-geometry';
+import { isNormal, localTimeText, referenceText, sleepDuration } from './daily-report-texts';
+import { isParamPresent, paramValueText } from './expectation-bar-geometry';
 import { ValueExpectationBar } from './value-expectation-bar';
 
 export function SleepDurationCard(props: { sleepAt: Date; wakeUpAt: Date }) {
@@ -69,7 +63,7 @@ export function SleepParamCard(props: {
       </span>
       <div className="lunavo-param-card-title">{props.title}</div>
       <div className="lunavo-param-card-value">
-        <strong>{present ? realText(present.value) : '--'}</strong>
+        <strong>{present ? paramValueText(present.value) : '--'}</strong>
         {props.unit}
       </div>
       <div className="lunavo-param-card-subtitle">{present?.shortDescription ?? ''}</div>
@@ -94,7 +88,7 @@ export function SleepParamDescriptionTile(props: {
     <div className="lunavo-param-tile" data-testid="param-tile">
       <div className="lunavo-param-tile-head" style={{ color: present ? colour : undefined }}>
         <span>
-          {props.title}: {present ? Math.trunc(present.value) : '--'} {props.unit}
+          {props.title}: {present ? paramValueText(present.value) : '--'} {props.unit}
         </span>
         {present && <span>{normal ? '正常' : '异常'}</span>}
       </div>

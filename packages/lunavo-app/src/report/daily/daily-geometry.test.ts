@@ -55,7 +55,7 @@ describe('expectation bar', () => {
       track: { x: 0, width: 120 },
       band: { x: 0, width: 60 },
       markerX: 30,
-      valueText: '15',
+      valueText: '15.0',
       // The marker stands at the band's centre: the caption moves beside it.
       captionX: 53,
       axisLabels: [
@@ -67,8 +67,8 @@ describe('expectation bar', () => {
   });
 
   it.each([
-    ['above the maximum', 75.5, 120, '76'],
-    ['below the minimum', -2.5, 0, '-3'],
+    ['above the maximum', 75.5, 120, '75.5'],
+    ['below the minimum', -2.5, 0, '-2.5'],
   ])('clamps a marker %s while the text shows the value', (_n, value, markerX, text) => {
     const bar = layoutExpectationBar(param({ value }), 120)!;
     expect(bar.markerX).toBe(markerX);
@@ -156,6 +156,8 @@ describe('daily texts', () => {
   it.each([
     [0, true],
     [30, true],
+    [30.04, true],
+    [30.05, false],
     [30.5, false],
   ])('judges value %d against 0-30 as normal: %s', (value, normal) => {
     expect(isNormal(param({ value }))).toBe(normal);

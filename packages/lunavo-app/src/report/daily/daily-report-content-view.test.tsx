@@ -40,4 +40,25 @@ describe('DailyReportContentView', () => {
     expect([marker.getAttribute('cx'), marker.getAttribute('cy')]).toEqual(['270', '180']);
     expect(view.container.querySelectorAll('rect[data-stage]')).toHaveLength(0);
   });
+
+  it('shows a value with one figure on its card, its bar and its tile', () => {
+    const efficiency: SleepParam = {
+      value: 84.46,
+      minValue: 0,
+      maxValue: 100,
+      minReferenceValue: 85,
+      maxReferenceValue: 100,
+    };
+    const view = render(
+      <DailyReportContentView report={{ ...demo, sleepEfficiency: efficiency }} />,
+    );
+    const card = screen.getByText('睡眠效率', {
+      selector: '.lunavo-param-card-title',
+    }).parentElement!;
+    expect(card.querySelector('.lunavo-param-card-value')?.textContent).toBe('84.5%');
+    expect(card.querySelector('svg text')?.textContent).toBe('84.5');
+    const tile = screen.getAllByTestId('param-tile')[2]!;
+    expect(tile.textContent).toContain('睡眠效率: 84.5 %');
+    expect(view.container.textContent).not.toMatch(/84\.46|: 84 %/);
+  });
 });

@@ -1,5 +1,5 @@
 import type { SleepParam } from 'lunavo-repository';
-import { isParamPresent } from './expectation-bar-geometry';
+import { isParamPresent, shownValue } from './expectation-bar-geometry';
 
 /** A time of day on screen: the hour without and the minute with a leading zero ("7:05"). */
 export function timeOfDayText(hour: number, minute: number): string {
@@ -26,13 +26,14 @@ export function realText(n: number): string {
   return Number.isInteger(n) ? n.toFixed(1) : String(n);
 }
 
-/** Normal exactly when present and within the reference range, both bounds included. */
+/**
+ * Normal exactly when present and within the reference range, both bounds included; judged by
+ * the figure shown, so a value that reads 30.0 is never "异常" against a range up to 30.
+ */
 export function isNormal(param: SleepParam | undefined): boolean {
-  return (
-    isParamPresent(param) &&
-    param.minReferenceValue <= param.value &&
-    param.value <= param.maxReferenceValue
-  );
+  if (!isParamPresent(param)) return false;
+  const value = shownValue(param.value);
+  return param.minReferenceValue <= value && value <= param.maxReferenceValue;
 }
 
 /** "参考值 0-30.0 分" */

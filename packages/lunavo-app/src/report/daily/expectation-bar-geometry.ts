@@ -31,6 +31,17 @@ export function roundHalfAway(n: number): number {
   return Math.sign(n) * Math.round(Math.abs(n));
 }
 
+/** A parameter's value to a tenth, halves away from zero: the one figure a screen shows of it. */
+export function shownValue(n: number): number {
+  return roundHalfAway(n * 10) / 10;
+}
+
+/** The figure of a parameter's value, on its card, its bar and its tile alike: 84.5, 15.0. */
+export function paramValueText(n: number): string {
+  const v = shownValue(n);
+  return Number.isInteger(v) ? v.toFixed(1) : String(v);
+}
+
 /**
  * Whether a parameter carries a measurement. The server's all-zero parameter, or a scale or
  * reference range that is empty, stands for a value it did not have.
@@ -108,7 +119,7 @@ export function layoutExpectationBar(
     track: { x: 0, width },
     band: { x: x(a), width: x(b) - x(a) },
     markerX,
-    valueText: String(roundHalfAway(v)),
+    valueText: paramValueText(v),
     captionX: captionBeside((x(a) + x(b)) / 2, markerX, width),
     axisLabels,
   };
