@@ -17,6 +17,32 @@ export const hypnogramRows: ReadonlyArray<{
   { stage: SleepStage.deepSleep, colour: '#1A237E', label: '深睡' },
 ];
 
+/**
+ * The stage colours on the dark theme's card (#43405E): the light theme's navy rows would
+ * vanish into it, so each stage takes a lighter colour of its own hue, every one at least 3:1
+ * against the card and far apart from the others.
+ */
+export const darkStageColours: Readonly<Record<SleepStage, string>> = {
+  [SleepStage.unknown]: '#BDBDBD',
+  [SleepStage.awake]: '#FFA726',
+  [SleepStage.rem]: '#4FC3F7',
+  [SleepStage.lightSleep]: '#8C9EFF',
+  [SleepStage.remSleep]: '#4DD0A8',
+  [SleepStage.deepSleep]: '#EA80FC',
+};
+
+export type HypnogramRow = (typeof hypnogramRows)[number];
+
+const darkHypnogramRows: readonly HypnogramRow[] = hypnogramRows.map((r) => ({
+  ...r,
+  colour: darkStageColours[r.stage],
+}));
+
+/** The rows in the theme's colours. */
+export function hypnogramRowsFor(dark: boolean): readonly HypnogramRow[] {
+  return dark ? darkHypnogramRows : hypnogramRows;
+}
+
 export const hypnogramGridColour = '#E0E0E0';
 export const hypnogramLabelColour = '#757575';
 

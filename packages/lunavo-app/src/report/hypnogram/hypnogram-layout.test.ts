@@ -138,7 +138,7 @@ describe('layoutHypnogram', () => {
 
 describe('the legend and the slivers', () => {
   it('lists every row from deep sleep up, in the blocks own colours', () => {
-    expect(hypnogramLegend.map((r) => [r.label, r.colour])).toEqual([
+    expect(hypnogramLegend().map((r) => [r.label, r.colour])).toEqual([
       ['深睡', '#1A237E'],
       ['入睡期', '#303F9F'],
       ['浅睡', '#3F51B5'],

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import type { RangedSleepStage, SleepStage } from 'lunavo-repository';
-import { hypnogramRows } from '../report-colours';
+import { hypnogramRows, type HypnogramRow } from '../report-colours';
 
 /** A corner of a block, counted anticlockwise from the upper right. */
 export type CircleQuadrant = 'topRight' | 'topLeft' | 'bottomLeft' | 'bottomRight';
@@ -68,7 +68,9 @@ const empty: HypnogramLayout = {
 const rowOf = new Map(hypnogramRows.map((r, i) => [r.stage, i]));
 
 /** The legend: the rows from the bottom (deep sleep) up, in the blocks' own colours. */
-export const hypnogramLegend = [...hypnogramRows].reverse();
+export function hypnogramLegend(rows: readonly HypnogramRow[] = hypnogramRows): HypnogramRow[] {
+  return [...rows].reverse();
+}
 
 /**
  * Where everything of the hypnogram goes on a w × h drawing. One row per stage on a pitch of a
@@ -79,6 +81,8 @@ export function layoutHypnogram(
   ranges: readonly RangedSleepStage[],
   w: number,
   h: number,
+  /** The rows' colours of the theme on screen (the light ones unless told). */
+  rows: readonly HypnogramRow[] = hypnogramRows,
 ): HypnogramLayout {
   if (ranges.length === 0) return empty;
   const p = hypnogramPadding;
@@ -100,7 +104,7 @@ export function layoutHypnogram(
     return {
       stage: range.stage,
       row,
-      colour: hypnogramRows[row]!.colour,
+      colour: rows[row]!.colour,
       x,
       y: top0 + row * pitch,
       width,

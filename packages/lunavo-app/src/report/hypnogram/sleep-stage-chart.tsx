@@ -1,6 +1,7 @@
 import type { RangedSleepStage } from 'lunavo-repository';
 import { useId, useMemo } from 'react';
-import { hypnogramGridColour, hypnogramLabelColour } from '../report-colours';
+import { hypnogramGridColour, hypnogramLabelColour, hypnogramRowsFor } from '../report-colours';
+import { useDarkPalette } from '../use-dark-palette';
 import { useElementWidth } from '../use-element-width';
 import { hypnogramLegend, layoutHypnogram, sliverPath } from './hypnogram-layout';
 import { hypnogramSummary } from './hypnogram-summary';
@@ -10,15 +11,16 @@ const chartHeight = 200;
 /** The night's hypnogram: the legend, then the drawing as wide as it is given and 200 high. */
 export function SleepStageChart(props: { stages: readonly RangedSleepStage[] }) {
   const [ref, width] = useElementWidth<HTMLDivElement>(320);
+  const rows = hypnogramRowsFor(useDarkPalette());
   const layout = useMemo(
-    () => layoutHypnogram(props.stages, width, chartHeight),
-    [props.stages, width],
+    () => layoutHypnogram(props.stages, width, chartHeight, rows),
+    [props.stages, width, rows],
   );
   const gradientId = useId();
   return (
     <div className="lunavo-hypnogram" data-testid="sleep-stage-chart">
       <div className="lunavo-hypnogram-legend">
-        {hypnogramLegend.map((row) => (
+        {hypnogramLegend(rows).map((row) => (
           <span key={row.stage} className="lunavo-hypnogram-legend-item">
             <span className="lunavo-hypnogram-dot" style={{ background: row.colour }} />
             {row.label}
@@ -82,6 +84,7 @@ export function SleepStageChart(props: { stages: readonly RangedSleepStage[] }) 
               y1={g.y}
               x2={g.x2}
               y2={g.y}
+              className="lunavo-hypnogram-grid"
               stroke={hypnogramGridColour}
               strokeWidth={0.5}
               strokeLinecap="round"

@@ -69,9 +69,9 @@ function commonOptions(dates: readonly Date[], theme: ChartTheme, y: { min: numb
   };
 }
 
-/** The stage shades, deepest first: the primary colour and three lighter. */
+/** The stage shades, deepest first: the primary colour and three lighter (or the theme's own). */
 export function stageShades(theme: ChartTheme): readonly string[] {
-  return [255, 200, 160, 120].map((a) => primaryWithAlpha(theme, a));
+  return theme.stages ?? [255, 200, 160, 120].map((a) => primaryWithAlpha(theme, a));
 }
 
 export const durationLegend = ['深睡', '浅睡', '睡眠', '快速眼动'] as const;

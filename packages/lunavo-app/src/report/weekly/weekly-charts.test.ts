@@ -205,20 +205,21 @@ describe('weekly chart configurations', () => {
   });
 
   it('takes its colours from the theme on screen', () => {
-    const dark = readChartTheme(
-      {
-        getPropertyValue: (n: string) =>
-          ({ '--ion-color-primary-rgb': ' 1, 2, 3', '--lunavo-on-surface': '#eee' })[n] ?? '',
-      },
-      true,
-    );
-    expect(dark).toEqual({
-      primaryRgb: '1, 2, 3',
-      text: '#eee',
-      grid: 'rgba(255, 255, 255, 0.14)',
-    });
+    const css: Record<string, string> = {
+      '--ion-color-primary-rgb': ' 1, 2, 3',
+      '--lunavo-chart-accent-rgb': ' 4, 5, 6',
+      '--lunavo-on-surface': '#eee',
+    };
+    const dark = readChartTheme({ getPropertyValue: (n: string) => css[n] ?? '' }, true);
+    expect(dark).toMatchObject({ primaryRgb: '4, 5, 6', text: '#eee' });
     const config = buildAwakeningCountChartConfig(week(), dark);
-    expect(config.data.datasets[0]!.backgroundColor).toBe('rgba(1, 2, 3, 1)');
+    expect(config.data.datasets[0]!.backgroundColor).toBe('rgba(4, 5, 6, 1)');
     expect(config.options?.scales?.x).toMatchObject({ ticks: { color: '#eee' } });
+    // Stacked stages on the dark card: opaque, each its own colour.
+    const stages = buildSleepDurationChartConfig(week(), dark).data.datasets.map(
+      (d) => d.backgroundColor,
+    );
+    expect(new Set(stages).size).toBe(4);
+    for (const colour of stages) expect(colour).toMatch(/^#[0-9A-F]{6}$/);
   });
 });

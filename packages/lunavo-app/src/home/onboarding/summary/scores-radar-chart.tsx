@@ -13,14 +13,17 @@ import { realText } from './summary-texts';
 
 Chart.register(RadarController, RadialLinearScale, PointElement, LineElement, Filler);
 
-function cssColour(el: Element, name: string, fallback: string): string {
-  return getComputedStyle(el).getPropertyValue(name).trim() || fallback;
-}
-
-function themeColours(el: Element) {
+/**
+ * The theme's colours as they are now. Read from the document's root, where the palette class
+ * sits: a canvas of a page still being put in place may not be in the document yet, and would
+ * give nothing (and so the light fallbacks).
+ */
+function themeColours() {
+  const style = getComputedStyle(document.documentElement);
+  const css = (name: string, fallback: string) => style.getPropertyValue(name).trim() || fallback;
   return {
-    primary: cssColour(el, '--ion-color-primary', '#8d74fd'),
-    onSurface: cssColour(el, '--lunavo-on-surface', '#1c1b22'),
+    primary: css('--ion-color-primary', '#8d74fd'),
+    onSurface: css('--lunavo-on-surface', '#1c1b22'),
   };
 }
 
@@ -33,7 +36,7 @@ export function ScoresRadarChart(props: { scores: readonly [number, number, numb
   useEffect(() => {
     const el = canvas.current;
     if (!el) return;
-    const config = radarChartConfig([quality, habit, cognition], themeColours(el));
+    const config = radarChartConfig([quality, habit, cognition], themeColours());
     if (!chart.current) {
       chart.current = new Chart(el, config);
     } else {
@@ -44,13 +47,12 @@ export function ScoresRadarChart(props: { scores: readonly [number, number, numb
 
   // The theme's colours change with the light or dark scheme: draw the chart in the new ones.
   useEffect(() => {
-    const el = canvas.current;
-    if (!el || typeof MutationObserver === 'undefined') return;
+    if (typeof MutationObserver === 'undefined') return;
     const observer = new MutationObserver(() => {
       const current = chart.current;
       if (!current) return;
       // Only the colours are taken; the scores stay as drawn.
-      const fresh = radarChartConfig([0, 0, 0], themeColours(el));
+      const fresh = radarChartConfig([0, 0, 0], themeColours());
       current.data.datasets[0]!.backgroundColor = fresh.data.datasets[0]!.backgroundColor;
       current.data.datasets[0]!.borderColor = fresh.data.datasets[0]!.borderColor;
       if (fresh.options) current.options = fresh.options;
