@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type UserConfig } from 'vite';
+import { contentSecurityPolicyPlugin } from './content-security-policy';
 import { ionicReactPerComponent } from './scripts/ionic-react-per-component.ts';
 import { ioniconsPerIcon } from './scripts/ionicons-per-icon.ts';
 
@@ -61,6 +62,14 @@ const config: UserConfig = {
 };
 
 export default defineConfig(({ command, mode }) => {
-  checkProductionEnv(command, mode, fileURLToPath(new URL('.', import.meta.url)));
-  return config;
+  const root = fileURLToPath(new URL('.', import.meta.url));
+  checkProductionEnv(command, mode, root);
+  const env = loadEnv(mode, root, 'VITE_');
+  // As the entry decides (src/main.tsx): the fake server and the simulated devices run in the
+  // dev and browser-test builds unless a real server is named.
+  const standIns = mode !== 'production' && !env.VITE_API_BASE_URL?.trim();
+  return {
+    ...config,
+    plugins: [...(config.plugins ?? []), contentSecurityPolicyPlugin(env, standIns)],
+  };
 });

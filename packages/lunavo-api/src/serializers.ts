@@ -1,5 +1,10 @@
 import { z } from 'zod/mini';
 
+// The app page forbids string evaluation (its content security policy): without this, the
+// parser's first use tries \`new Function\` to see whether it may compile, which the browser
+// reports as a violation each start.
+z.config({ jitless: true });
+
 /**
  * The JSON conventions of the server's wire records:
  * - keys are the field names exactly as the server spells them, written in declaration order;

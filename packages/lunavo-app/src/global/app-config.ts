@@ -67,5 +67,5 @@ export function appConfigFromEnv(env: BuildEnv): AppConfig {
   };
 }
 
-/** This build's settings. */
-export const appConfig: AppConfig = appConfigFromEnv(import.meta.env as BuildEnv);
+/** This build's settings (none when this module is read outside a Vite build, by the build's own config). */
+export const appConfig: AppConfig = appConfigFromEnv((import.meta.env ?? {}) as BuildEnv);

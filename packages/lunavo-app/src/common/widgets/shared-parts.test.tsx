@@ -1,11 +1,12 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { router, type RouterOperations } from '../navigation/app-navigator';
 import { setUpIonicForTests } from '../testing/set-up-ionic';
 import { injectAdaptiveStyles } from './adaptive-styles';
 import { AppPrimaryButton } from './app-primary-button';
 import { EntryTile, QuizOptionCard } from './layout-parts';
+import { WebViewPage } from './web-view-page';
 
 beforeAll(setUpIonicForTests);
 afterEach(cleanup);
@@ -58,6 +59,30 @@ describe('EntryTile', () => {
       detach();
     }
     expect(calls).toEqual(['tap', 'push /mine/settings']);
+  });
+});
+
+describe('WebViewPage', () => {
+  it('says in the app that the page could not be reached, and tries again on "重试"', async () => {
+    const answers: { resolve: () => void; reject: (e: Error) => void }[] = [];
+    const reach = () => new Promise<void>((resolve, reject) => answers.push({ resolve, reject }));
+    const page = render(
+      <WebViewPage url="https://legal.example/privacy.html" title="隐私政策" reach={reach} />,
+    );
+    await act(async () => answers[0]!.reject(new TypeError('Failed to fetch')));
+    expect(screen.getByRole('alert').textContent).toContain('页面加载失败');
+    expect(page.container.querySelector('iframe')).toBeNull();
+
+    fireEvent.click(screen.getByText('重试'));
+    expect(screen.queryByRole('alert')).toBeNull();
+    await act(async () => answers[1]!.resolve());
+    const frame = page.container.querySelector('iframe')!;
+    expect(frame.getAttribute('src')).toBe('https://legal.example/privacy.html');
+    // The page runs its own scripts but can never navigate the app away.
+    expect(frame.getAttribute('sandbox')?.split(' ').sort()).toEqual([
+      'allow-same-origin',
+      'allow-scripts',
+    ]);
   });
 });
 

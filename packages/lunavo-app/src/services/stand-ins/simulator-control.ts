@@ -30,19 +30,21 @@ const speeds = [1, 60, 600];
 
 /**
  * The dev build's small floating control: speed up simulated time, take the electrodes off
- * and put them back. Plain DOM of its own, outside the app's screens and its bundle.
+ * and put them back. Plain DOM of its own, outside the app's screens and its bundle. A narrow
+ * upright tab at the left edge, at 40 % of the height: inside the 16 px margin the pages keep
+ * there, so it covers no field or button; opened, its controls stand beside it.
  */
 export function mountSimulatorPanel(control: SimulatorControl): void {
   const panel = document.createElement('div');
   panel.setAttribute('data-dev-panel', 'simulator');
   panel.style.cssText = [
     'position:fixed',
-    'right:0',
-    'top:calc(env(safe-area-inset-top, 0px) + 118px)',
+    'left:0',
+    'top:40%',
     'z-index:200000',
     'display:flex',
-    'flex-direction:column',
-    'align-items:flex-end',
+    'flex-direction:row',
+    'align-items:flex-start',
     'gap:6px',
     'font:12px/1.2 sans-serif',
   ].join(';');
@@ -55,6 +57,9 @@ export function mountSimulatorPanel(control: SimulatorControl): void {
     return b;
   };
   const toggle = pill('模拟器');
+  toggle.style.cssText =
+    'border:none;border-radius:0 8px 8px 0;padding:8px 2px;width:14px;background:rgba(30,24,70,0.72);' +
+    'color:#fff;font-size:11px;line-height:1.1;writing-mode:vertical-rl;white-space:nowrap';
   const body = document.createElement('div');
   body.style.cssText =
     'display:none;flex-direction:column;gap:6px;padding:8px;border-radius:12px;background:rgba(30,24,70,0.9)';
