@@ -72,9 +72,38 @@ export function offMachineAttempts(context: BrowserContext): readonly string[] {
   return offMachine.get(context)?.urls ?? [];
 }
 
+const policyViolations = new WeakMap<BrowserContext, string[]>();
+
+/**
+ * What the page's content security policy refused in this context so far (directive, what was
+ * blocked, where): every walk expects none, so a page that needs more than the policy allows
+ * fails its walk.
+ */
+export function refusedByPolicy(context: BrowserContext): readonly string[] {
+  return policyViolations.get(context) ?? [];
+}
+
+async function recordPolicyViolations(context: BrowserContext): Promise<void> {
+  const refused: string[] = [];
+  policyViolations.set(context, refused);
+  await context.exposeBinding('__lunavoPolicyViolation', (_source, text: string) => {
+    refused.push(text);
+  });
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (e) => {
+      const report = (window as unknown as { __lunavoPolicyViolation?: (t: string) => void })
+        .__lunavoPolicyViolation;
+      report?.(
+        `${e.violatedDirective} ${e.blockedURI || 'inline'} ${e.sourceFile}:${e.lineNumber}`,
+      );
+    });
+  });
+}
+
 /**
  * A fresh browser context (own storage, own service worker) shaped like a phone, whose
- * requests off this machine are refused and recorded.
+ * requests off this machine are refused and recorded, and whose content security policy
+ * violations are recorded.
  */
 export async function newAppContext(
   browser: Browser,
@@ -89,6 +118,7 @@ export async function newAppContext(
     serviceWorkers: 'allow',
   });
   offMachine.set(context, await keepOnMachine(context));
+  await recordPolicyViolations(context);
   if (options.agreed || options.session)
     await seedPreference(context, 'privacy_policy_agreed', 'true');
   if (options.session)
@@ -239,8 +269,10 @@ export function useAppBrowser(): { open(options?: AppContextOptions): Promise<Br
     const contexts = opened;
     opened = [];
     const attempts = contexts.flatMap((c) => offMachineAttempts(c));
+    const refused = contexts.flatMap((c) => refusedByPolicy(c));
     await Promise.all(contexts.map((c) => c.close()));
     expect(attempts, 'requests to addresses off this machine').toEqual([]);
+    expect(refused, 'refused by the content security policy').toEqual([]);
   });
   return {
     async open(options: AppContextOptions = {}) {

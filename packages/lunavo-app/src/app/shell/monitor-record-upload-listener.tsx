@@ -21,9 +21,9 @@ export function MonitorRecordUploadListener() {
         },
       });
       if (!bar) return;
-      // The new outcome replaces whatever bar is showing.
+      // The new outcome replaces whatever bar is showing; it is the app's own, over any page.
       if (snackBarCenter.current) snackBarCenter.hideCurrent();
-      snackBarCenter.show(bar);
+      snackBarCenter.show(bar, null);
     });
     return () => sub.cancel();
   }, [cubit, scope]);

@@ -10,12 +10,6 @@ import './tab-bar.css';
 
 const branchRoutes = tabBranches.flatMap((b) => b.routes);
 
-/** The root path of the tab whose stack holds `pathname`; undefined outside the tabs. */
-function tabOf(pathname: string): string | undefined {
-  const path = pathname.replace(/\/+$/, '') || '/';
-  return tabBranches.find((b) => b.routes.some((r) => r.path === path))?.path;
-}
-
 /**
  * The five-tab shell. One Ionic outlet holds every route, so a route pushed over a tab (the
  * night's session, a password change) leaves the tab pages and their state underneath; the
@@ -24,8 +18,8 @@ function tabOf(pathname: string): string | undefined {
  */
 export function ScaffoldWithNestedNavigation() {
   const { pathname } = useLocation();
-  // A snack bar belongs to the tab it was raised on and is placed for the page on screen.
-  useEffect(() => snackBarCenter.moved(pathname, tabOf(pathname)), [pathname]);
+  // A snack bar ends with the page it was raised on, and is placed for the page on screen.
+  useEffect(() => snackBarCenter.moved(pathname), [pathname]);
   return (
     <ShellScope>
       <MonitorRecordUploadListener />

@@ -46,7 +46,7 @@ function FusionLoginView() {
     if (state.type === 'AliAuthSuccess') void fusionCubit.fusionLogin(state.token);
   });
   useHolderListener(fusionCubit, (state) => {
-    if (state.type === 'FusionLoginSuccess') snackBar.show('登录成功');
+    if (state.type === 'FusionLoginSuccess') snackBar.announce('登录成功');
     if (state.type === 'FusionLoginFailed') snackBar.replace(state.message);
   });
 

@@ -52,7 +52,7 @@ function RegisterForm() {
   useHolderListener(bloc, (next) => {
     if (next.status === SubmissionStatus.failure) snackBar.replace(next.failureMessage);
     if (next.status === SubmissionStatus.success) {
-      snackBar.replace('注册成功');
+      snackBar.announce('注册成功');
       navigation.go('/login');
     }
   });

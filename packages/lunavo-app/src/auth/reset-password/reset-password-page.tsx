@@ -61,7 +61,7 @@ function ResetPasswordView() {
         snackBar.replace(next.message);
         return;
       case 'ResetPasswordSuccess':
-        snackBar.show('密码重置成功');
+        snackBar.announce('密码重置成功');
         navigation.pop();
         return;
       case 'ResetPasswordSmsCodeSent':

@@ -1,3 +1,4 @@
+export { usePageSnackBars, type PageSnackBars } from './page-snack-bars';
 export {
   SnackBarCenter,
   snackBarCenter,

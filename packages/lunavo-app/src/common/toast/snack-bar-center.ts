@@ -9,20 +9,22 @@ export interface SnackBar {
   readonly background: 'orange' | 'red' | 'default';
   readonly durationMs: number;
   readonly action?: SnackBarAction;
-  /** The tab it was raised on; undefined for a page outside the tabs. */
-  readonly place?: string | undefined;
+  /** The page (its path) the bar belongs to; null for the app's own, over any page. */
+  readonly page: string | null;
 }
 
 type Listener = (current: SnackBar | undefined) => void;
 
 /**
- * Snack bars shown one at a time at the bottom; a new one waits for the one showing. Each
- * belongs to the tab it was raised on and shows only while that tab shows.
+ * Snack bars shown one at a time at the bottom; a new one waits for the one showing. A bar
+ * belongs to the page it was raised on and ends with it: leaving the page hides it and drops
+ * those waiting for it, and a bar raised for a page no longer on screen (a reply that landed
+ * after the user moved on) is not shown at all. The app's own bars (a night's upload, the
+ * outcome of a page that closes as it tells it) stand over whatever page comes.
  */
 export class SnackBarCenter {
   private queue: SnackBar[] = [];
   private shown: SnackBar | undefined;
-  private place: string | undefined;
   private path = '';
   private timer: ReturnType<typeof setTimeout> | undefined;
   private nextId = 1;
@@ -32,10 +34,9 @@ export class SnackBarCenter {
     return this.shown;
   }
 
-  /** The one showing, unless it belongs to another tab than the one on screen. */
+  /** The one showing: only bars of the page on screen, or the app's own, are ever shown. */
   get visible(): SnackBar | undefined {
-    const bar = this.shown;
-    return bar && (bar.place === undefined || bar.place === this.place) ? bar : undefined;
+    return this.shown;
   }
 
   /** The address on screen, so the bar is placed anew for each page. */
@@ -43,14 +44,15 @@ export class SnackBarCenter {
     return this.path;
   }
 
-  /**
-   * The page on screen and its tab (undefined outside the tabs); the app tells it on every
-   * move.
-   */
-  moved(path: string, place: string | undefined): void {
-    if (path === this.path && place === this.place) return;
+  /** The page on screen; the app tells it on every move. */
+  moved(path: string): void {
+    if (path === this.path) return;
     this.path = path;
-    this.place = place;
+    this.queue = this.queue.filter((bar) => this.belongsHere(bar));
+    if (this.shown && !this.belongsHere(this.shown)) {
+      this.hideCurrent();
+      return;
+    }
     this.notify();
   }
 
@@ -58,14 +60,20 @@ export class SnackBarCenter {
     return this.queue.length;
   }
 
-  show(bar: Omit<SnackBar, 'id' | 'place'>): number {
+  /**
+   * Queues a bar for `page` (the page on screen unless told; null for the app's own). A bar
+   * for a page that is not on screen is dropped.
+   */
+  show(bar: Omit<SnackBar, 'id' | 'page'>, page: string | null = this.path): number {
     const id = this.nextId++;
-    this.queue.push({ ...bar, id, place: this.place });
+    const queued: SnackBar = { ...bar, id, page };
+    if (!this.belongsHere(queued)) return id;
+    this.queue.push(queued);
     if (!this.shown) this.advance();
     return id;
   }
 
-  /** Hides the one showing (its action was pressed or it was swiped away). */
+  /** Hides the one showing (its action was pressed, it was swiped away, its page was left). */
   hideCurrent(): void {
     if (this.timer !== undefined) clearTimeout(this.timer);
     this.timer = undefined;
@@ -76,6 +84,11 @@ export class SnackBarCenter {
   subscribe(listener: Listener): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  }
+
+  /** Before the app has told any page (a screen tested alone), every bar belongs. */
+  private belongsHere(bar: SnackBar): boolean {
+    return bar.page === null || this.path === '' || bar.page === '' || bar.page === this.path;
   }
 
   private advance(): void {

@@ -41,20 +41,40 @@ describe('SnackBarCenter', () => {
     expect(center.current).toBeUndefined();
   });
 
-  it("shows a tab's bar only over that tab; one raised outside the tabs shows anywhere", () => {
-    const center = new SnackBarCenter();
-    center.moved('/report', '/report');
-    center.show({ message: 'report', background: 'default', durationMs: 4000 });
-    expect(center.visible?.message).toBe('report');
-    center.moved('/mine', '/mine');
-    expect(center.visible).toBeUndefined();
-    center.moved('/report', '/report');
-    expect(center.visible?.message).toBe('report');
+  const bar = (message: string) => ({ message, background: 'default' as const, durationMs: 4000 });
 
-    center.hideCurrent();
-    center.moved('/reset-password', undefined);
-    center.show({ message: '密码重置成功', background: 'default', durationMs: 4000 });
-    center.moved('/home', '/home');
+  it.each<[string, string[], (string | undefined)[]]>([
+    ['to another page of the same tab', ['/mine/settings/about-us', '/mine/settings'], [undefined]],
+    ['to a page pushed over it', ['/login/password', '/reset-password'], [undefined]],
+    ['to another tab and back', ['/report', '/mine', '/report'], [undefined, undefined]],
+  ])("ends a page's bar, and those waiting for it, on a move %s", (_name, [from, ...to], seen) => {
+    const center = new SnackBarCenter();
+    center.moved(from!);
+    center.show(bar('已复制'));
+    center.show(bar('waiting'));
+    const after = to.map((path) => {
+      center.moved(path);
+      return center.visible?.message;
+    });
+    expect(after).toEqual(seen);
+    expect(center.waiting).toBe(0);
+  });
+
+  it('never shows a bar raised for a page that is no longer on screen', () => {
+    const center = new SnackBarCenter();
+    center.moved('/register');
+    center.show(bar('该手机号尚未注册'), '/login/sms');
+    expect(center.current).toBeUndefined();
+    center.show(bar('注册失败，请检查输入信息'), '/register');
+    expect(center.current?.message).toBe('注册失败，请检查输入信息');
+  });
+
+  it("keeps the app's own bars over every page", () => {
+    const center = new SnackBarCenter();
+    center.moved('/reset-password');
+    center.show(bar('密码重置成功'), null);
+    center.moved('/login/password');
+    center.moved('/home');
     expect(center.visible?.message).toBe('密码重置成功');
   });
 });

@@ -1,7 +1,7 @@
 import { useRead, useHolderListener, useWatch } from '../../frame/scope';
 import { FormScaffold } from '../../common/widgets';
 import { router } from '../../common/navigation/app-navigator';
-import { snackBarCenter } from '../../common/toast';
+import { usePageSnackBars } from '../../common/toast';
 import {
   feelingCubitProvider,
   nightActivityCubitProvider,
@@ -25,12 +25,13 @@ export function TagsForm() {
   const feeling = useRead(feelingCubitProvider);
   const times = useRead(timeCubitProvider);
   const night = useRead(nightActivityCubitProvider);
+  const bars = usePageSnackBars();
   useHolderListener(submit, (state) => {
     // The holder has reloaded today's summary already.
     if (state.type === 'SubmitDiarySuccess') {
       router.replace('/home/summary');
     } else if (state.type === 'SubmitDiaryFailure') {
-      snackBarCenter.show({
+      bars.show({
         message: submitDiaryFailureMessage,
         background: 'default',
         durationMs: 2000,

@@ -45,7 +45,7 @@ function ChangePasswordView() {
         snackBar.replace(next.message);
         return;
       case 'ChangePasswordSuccess':
-        snackBar.replace('密码修改成功');
+        snackBar.announce('密码修改成功');
         navigation.pop();
         return;
       case 'ChangePasswordSmsCodeSent':

@@ -45,7 +45,7 @@ function VerifyNewPhoneView() {
     } else if (next.status === 'sendFailure' || next.status === 'failure') {
       snackBar.replace(next.errorMessage);
     } else if (next.status === 'success') {
-      snackBar.replace('手机号修改成功');
+      snackBar.announce('手机号修改成功');
       // The profile shows the masked number: load it again so the new one shows.
       void profiles.refresh();
       navigation.pop();

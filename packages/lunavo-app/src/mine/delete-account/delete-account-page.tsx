@@ -20,7 +20,7 @@ export function DeleteAccountPage() {
 
   useHolderListener(cubit, (next) => {
     if (next.status === 'success') {
-      snackBar.show('账户已注销，将在 5 秒后退出登录');
+      snackBar.announce('账户已注销，将在 5 秒后退出登录');
       // The holder has started the sign-out already.
       navigation.pop();
     } else if (next.status === 'failure') {

@@ -34,9 +34,11 @@ export function AboutUsPage() {
         </div>
         <div className="lunavo-about-bottom">
           <div className="lunavo-about-company">{config.companyLine}</div>
+          {/* The "copied" bar stands above the button, which stays to be pressed again. */}
           <IonButton
             fill="clear"
             size="small"
+            data-primary-action
             onClick={() =>
               void copyToClipboard(clipboard, config.filingNumber, '备案号已复制', (m) =>
                 snackBar.show(m),

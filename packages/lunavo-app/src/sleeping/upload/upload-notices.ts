@@ -16,7 +16,7 @@ export interface UploadNoticeActions {
 export function uploadNotice(
   state: UploadMonitorRecordState,
   actions: UploadNoticeActions,
-): Omit<SnackBar, 'id'> | undefined {
+): Omit<SnackBar, 'id' | 'page'> | undefined {
   switch (state.kind) {
     case 'failure':
       return {

@@ -4,7 +4,7 @@ import type { BleDevice } from 'device-repository';
 import { useEffect } from 'react';
 import { deviceScanningCubitProvider } from '../app-wide-providers';
 import { useHolderState, useWatch } from '../../frame/scope';
-import { snackBarCenter } from '../../common/toast';
+import { usePageSnackBars } from '../../common/toast';
 import {
   DeviceScanningError,
   DeviceScanningFound,
@@ -48,10 +48,11 @@ function CandidateList(props: {
 /** The scan and its candidates; a new scan starts each time the view is shown. */
 export function DeviceConnectingView(props: { selection: BleDeviceSelectionCubit }) {
   const [state, cubit] = useWatch(deviceScanningCubitProvider);
+  const bars = usePageSnackBars();
   useEffect(() => {
     const sub = cubit.listen((s) => {
       if (s instanceof DeviceScanningError) {
-        snackBarCenter.show({ message: s.message, background: 'red', durationMs: 4000 });
+        bars.show({ message: s.message, background: 'red', durationMs: 4000 });
       }
     });
     // After the first frame, as the scan view asks.
@@ -60,7 +61,7 @@ export function DeviceConnectingView(props: { selection: BleDeviceSelectionCubit
       cancelAnimationFrame(frame);
       sub.cancel();
     };
-  }, [cubit]);
+  }, [cubit, bars]);
   const rescan = (
     <IonButton expand="block" onClick={() => void cubit.startScan()}>
       <IonIcon slot="start" icon={refresh} aria-hidden="true" />

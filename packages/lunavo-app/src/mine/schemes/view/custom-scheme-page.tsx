@@ -3,7 +3,7 @@ import { add, remove } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { router } from '../../../common/navigation/app-navigator';
 import { useWatch } from '../../../frame/scope';
-import { snackBarCenter } from '../../../common/toast';
+import { usePageSnackBars } from '../../../common/toast';
 import { AppPrimaryButton, SubPage } from '../../../common/widgets';
 import { editSchemeCubitProvider } from '../schemes-providers';
 import '../../mine.css';
@@ -15,13 +15,14 @@ export const saveSchemeFailedMessage = '保存失败，请检查网络连接后�
 /** The custom scheme editor: "修改方案" for the user's scheme, "自定义方案" for a new one. */
 export function CustomSchemePage() {
   const [state, editor] = useWatch(editSchemeCubitProvider);
+  const bars = usePageSnackBars();
   // A save's outcome seen before belongs to an earlier opening of the editor.
   useEffect(() => editor.resetStatus(), [editor]);
   useSaveOutcome(editor, (status) => {
     if (status === 'success') router.pop();
     // The error's own text is for the log (the holder keeps it); the user reads this one.
     else
-      snackBarCenter.show({
+      bars.show({
         message: saveSchemeFailedMessage,
         background: 'default',
         durationMs: 4000,
