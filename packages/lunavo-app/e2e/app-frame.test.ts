@@ -34,11 +34,15 @@ describe('first start', () => {
     expect(await page.getByText('同意并继续').count()).toBe(0);
   });
 
-  it('closes the app about 200 ms after "不同意", and asks again next time', async () => {
+  it('asks to close the app about 200 ms after "不同意"; a web page says why it goes no further', async () => {
     context = await app.open();
     const page = await openApp(context);
     await visiblePage(page).getByText('不同意', { exact: true }).click();
     await eventually(() => page.evaluate(() => window.__lunavoTest?.exits ?? [])).toEqual([0]);
+    await eventually(() => visiblePage(page).getByRole('alert').innerText()).toContain(
+      '无法使用眠汐',
+    );
+    expect(await visiblePage(page).getByText('同意并继续').isVisible()).toBe(true);
     await page.reload();
     await eventually(() => visiblePage(page).getByText('同意并继续').isVisible()).toBe(true);
   });

@@ -9,8 +9,16 @@ import {
 } from '@ionic/react';
 import { useState } from 'react';
 
-/** The consent page: accept (stored, then the app opens) or refuse (the app closes). */
+/** Where the app cannot close itself, a refusal leaves the page with this line. */
+export const refusedConsentText =
+  '您未同意《用户协议》和《隐私政策》，无法使用眠汐。如需使用，请阅读后点击“同意并继续”。';
+
+/**
+ * The consent page: accept (stored, then the app opens) or refuse (the app closes; where it
+ * cannot, the page says the app cannot be used without consent and offers it again).
+ */
 export function PrivacyGatePage(props: {
+  refused?: boolean;
   onAgree: () => Promise<void>;
   onResult: (agreed: boolean) => void;
 }) {
@@ -50,6 +58,11 @@ export function PrivacyGatePage(props: {
             。只有在您同意后，我们才会依法收集和使用您的个人信息。
           </p>
           <p>如您不同意，将无法正常使用本应用。</p>
+          {props.refused && (
+            <p className="lunavo-privacy-refused" role="alert">
+              {refusedConsentText}
+            </p>
+          )}
           <div className="lunavo-privacy-actions">
             <IonButton expand="block" fill="outline" onClick={() => props.onResult(false)}>
               不同意

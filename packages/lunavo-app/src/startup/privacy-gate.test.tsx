@@ -4,7 +4,9 @@ import { MemoryPreferencesStore } from 'lunavo-repository';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { provider, useRead } from '../frame/scope';
 import { setUpIonicForTests, testScope } from '../frame/testing';
+import { FakeAppControl } from '../services/platform/fake-app-control';
 import { fakePlatformServices } from '../services/testing/fake-platform-services';
+import { refusedConsentText } from './privacy-gate-page';
 import { PrivacyGate } from './privacy-gate';
 
 let repositoriesMade = 0;
@@ -15,10 +17,10 @@ function RealApp() {
   return <div>the app</div>;
 }
 
-function renderGate(stored: Record<string, string> = {}) {
+function renderGate(stored: Record<string, string> = {}, appControl = new FakeAppControl()) {
   const preferences = new MemoryPreferencesStore();
   for (const [key, value] of Object.entries(stored)) preferences.values.set(key, value);
-  const services = fakePlatformServices({ preferences });
+  const services = fakePlatformServices({ preferences, appControl });
   const { wrap } = testScope({ services, providers: [repositoryProvider] });
   render(
     wrap(
@@ -68,5 +70,17 @@ describe('PrivacyGate', () => {
     expect(services.appControl.exitCodes).toEqual([]);
     await waitFor(() => expect(services.appControl.exitCodes).toEqual([0]), { timeout: 1000 });
     expect(repositoriesMade).toBe(0);
+  });
+
+  it('where the app cannot close itself, says it cannot be used without consent and asks again', async () => {
+    const { services, preferences } = renderGate({}, new FakeAppControl(false));
+    fireEvent.click(await screen.findByText('不同意'));
+    expect((await screen.findByRole('alert', {}, { timeout: 1000 })).textContent).toBe(
+      refusedConsentText,
+    );
+    expect(services.appControl.exitCodes).toEqual([0]);
+    fireEvent.click(screen.getByText('同意并继续'));
+    await screen.findByText('the app');
+    expect(preferences.values.get('privacy_policy_agreed')).toBe('true');
   });
 });

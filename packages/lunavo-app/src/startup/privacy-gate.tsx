@@ -15,6 +15,8 @@ import { StartUpView } from './start-up-view';
 export function PrivacyGate(props: { children: ReactNode }) {
   const services = useRead(platformServicesProvider);
   const [status, setStatus] = useState<PrivacyGateStatus>('initial');
+  // Refused where the app cannot close itself (a web build): the consent page stays and says so.
+  const [refused, setRefused] = useState(false);
   useEffect(() => {
     let live = true;
     hasAgreed(services.preferences).then(
@@ -35,13 +37,16 @@ export function PrivacyGate(props: { children: ReactNode }) {
     case 'disagreed':
       return (
         <PrivacyGateApp
+          refused={refused}
           onAgree={() => setAgreed(services.preferences)}
           onResult={(agreed) => {
             if (agreed) {
               setStatus('agreed');
               return;
             }
-            setTimeout(() => services.appControl.exit(0), exitDelayMs);
+            setTimeout(() => {
+              if (!services.appControl.exit(0)) setRefused(true);
+            }, exitDelayMs);
           }}
         />
       );
@@ -52,6 +57,7 @@ export function PrivacyGate(props: { children: ReactNode }) {
 
 /** The stand-alone consent app with its own router and the two legal pages. */
 export function PrivacyGateApp(props: {
+  refused?: boolean;
   onAgree: () => Promise<void>;
   onResult: (agreed: boolean) => void;
 }) {
@@ -61,7 +67,13 @@ export function PrivacyGateApp(props: {
         <IonRouterOutlet>
           <Route
             path="/"
-            element={<PrivacyGatePage onAgree={props.onAgree} onResult={props.onResult} />}
+            element={
+              <PrivacyGatePage
+                refused={props.refused ?? false}
+                onAgree={props.onAgree}
+                onResult={props.onResult}
+              />
+            }
           />
           {legalPageRoutes.map((route) => (
             <Route key={route.path} path={route.path} element={route.element} />

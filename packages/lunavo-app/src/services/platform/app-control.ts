@@ -1,7 +1,10 @@
 /** The application's own process on the platform. */
 export interface AppControl {
-  /** Ends the process (on the web: leaves the page blank and tries to close the window). */
-  exit(code: number): void;
+  /**
+   * Ends the process. False where the platform cannot end it (a web page cannot close its
+   * browser): the app stays and must say why it goes no further.
+   */
+  exit(code: number): boolean;
   /** Sends the app's task to the background, like the home button. */
   minimize(): Promise<void>;
   /** The platform back button; the handler decides what happens. */

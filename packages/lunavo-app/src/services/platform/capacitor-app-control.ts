@@ -3,15 +3,10 @@ import { Capacitor } from '@capacitor/core';
 import type { AppControl } from './app-control';
 
 export class CapacitorAppControl implements AppControl {
-  exit(_code: number): void {
-    if (Capacitor.isNativePlatform()) {
-      void App.exitApp();
-      return;
-    }
-    // A page cannot end its browser; show nothing and close the window where allowed.
-    document.body.replaceChildren();
-    document.body.dataset.exited = 'true';
-    window.close();
+  exit(_code: number): boolean {
+    if (!Capacitor.isNativePlatform()) return false;
+    void App.exitApp();
+    return true;
   }
 
   async minimize(): Promise<void> {

@@ -6,8 +6,12 @@ export class FakeAppControl implements AppControl {
   minimizeCount = 0;
   private readonly handlers = new Set<() => void>();
 
-  exit(code: number): void {
+  /** `endsProcess` false plays a web page, which cannot end its browser. */
+  constructor(private readonly endsProcess = true) {}
+
+  exit(code: number): boolean {
     this.exitCodes.push(code);
+    return this.endsProcess;
   }
 
   async minimize(): Promise<void> {

@@ -13,7 +13,7 @@ export interface TestRouter {
 
 /** What a browser test can ask the page: `window.__lunavoTest`. */
 export interface LunavoTestHooks {
-  /** Exit codes the app asked for (the page stays, blank). */
+  /** Exit codes the app asked for (a web page stays: the app says why it goes no further). */
   readonly exits: number[];
   minimizeCount: number;
   /** The latest SMS code the fake server "sent" to a phone. */
@@ -81,7 +81,7 @@ export function installTestHooks(
   const appControl: AppControl = {
     exit(code) {
       hooks.exits.push(code);
-      real.exit(code);
+      return real.exit(code);
     },
     async minimize() {
       hooks.minimizeCount += 1;
