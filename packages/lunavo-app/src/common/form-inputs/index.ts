@@ -9,6 +9,6 @@ export {
   confirmPasswordMismatchText,
 } from './confirm-password';
 export { Agreement } from './agreement';
-export { NickName } from './nick-name';
+export { NickName, nickNameEmptyText, nickNameMaxLength } from './nick-name';
 export { newPasswordEdited } from './new-password-edit';
 export { InputsForm } from './inputs-form';

@@ -1,6 +1,13 @@
+import { isBlank } from '../../utils/visible-text';
 import { FormInput } from './form-input';
 
-/** What the user wants to be called: anything but nothing. */
+/** What the user wants to be called: anything but nothing, and nothing is also a name of blanks. */
+/** The refusal of a name that shows nothing (empty, spaces, zero-width characters). */
+export const nickNameEmptyText = '称呼不能为空';
+
+/** The nickname sheet takes this many characters, counted as the user sees them. */
+export const nickNameMaxLength = 12;
+
 export class NickName extends FormInput<string, string> {
   private constructor(value: string, pristine: boolean) {
     super(value, pristine);
@@ -15,6 +22,6 @@ export class NickName extends FormInput<string, string> {
   }
 
   override validator(value: string): string | null {
-    return value.length === 0 ? '称呼不能为空' : null;
+    return isBlank(value) ? nickNameEmptyText : null;
   }
 }

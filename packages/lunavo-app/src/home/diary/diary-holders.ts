@@ -1,5 +1,6 @@
 import { Duration, type DiaryEntry, type TimeOfDay } from 'lunavo-repository';
 import { Cubit } from '../../common/state';
+import { visibleLength } from '../../utils/visible-text';
 import { noteLimit } from './diary-choices';
 
 export const diaryFormStages = ['feeling', 'time', 'nightActivity', 'tags'] as const;
@@ -129,11 +130,11 @@ export interface TagsFormState {
 }
 
 export function noteTooLong(state: TagsFormState): boolean {
-  return [...state.text].length > noteLimit;
+  return visibleLength(state.text) > noteLimit;
 }
 
 export function noteLength(state: TagsFormState): number {
-  return [...state.text].length;
+  return visibleLength(state.text);
 }
 
 export class TagsFormCubit extends Cubit<TagsFormState> implements Resettable {

@@ -1,10 +1,14 @@
 import { IonButton, IonInput } from '@ionic/react';
 import { useState } from 'react';
+import { NickName, nickNameMaxLength } from '../../common/form-inputs';
 import { BottomSheet } from '../../common/widgets';
+import { cutToVisible, trimInvisible } from '../../utils/visible-text';
 
 /**
- * The nickname sheet: an empty field (at most 12 characters) and "确定", which hands the text
- * on and closes. Closing it any other way changes nothing.
+ * The nickname sheet: an empty field (at most 12 characters as the user sees them: 12 emoji
+ * are 12) and "确定", which hands the name on without the blanks at its ends and closes. A
+ * name of nothing but blanks or zero-width characters is refused. Closing the sheet any other
+ * way changes nothing.
  */
 export function NickNameSheet(props: {
   isOpen: boolean;
@@ -24,18 +28,25 @@ export function NickNameSheet(props: {
 }
 
 function NickNameForm(props: { onConfirm: (nickName: string) => void }) {
-  const [text, setText] = useState('');
+  const [name, setName] = useState(NickName.pure());
   return (
     <div className="lunavo-nickname-form">
       <IonInput
         fill="outline"
         aria-label="昵称"
         placeholder="请输入昵称"
-        maxlength={12}
-        value={text}
-        onIonInput={(e) => setText(String(e.detail.value ?? ''))}
+        value={name.value}
+        className={name.displayError ? 'ion-touched ion-invalid' : undefined}
+        errorText={name.displayError ?? undefined}
+        onIonInput={(e) =>
+          setName(NickName.dirty(cutToVisible(String(e.detail.value ?? ''), nickNameMaxLength)))
+        }
       />
-      <IonButton expand="block" disabled={text.length === 0} onClick={() => props.onConfirm(text)}>
+      <IonButton
+        expand="block"
+        disabled={!name.isValid}
+        onClick={() => props.onConfirm(trimInvisible(name.value))}
+      >
         确定
       </IonButton>
     </div>

@@ -85,6 +85,14 @@ describe('EditSchemeCubit', () => {
     expect(cubit.state.isEditing).toBe(true);
   });
 
+  it('sends a typed name without the blanks and zero-width characters at its ends', async () => {
+    const repo = saver();
+    const cubit = new EditSchemeCubit(repo);
+    cubit.updateName('\u200B 午睡方案\u3000');
+    await cubit.submit();
+    expect(repo.saved.map((s) => s.name)).toEqual(['午睡方案']);
+  });
+
   it('keeps the values and the error text after a failed save; a reset returns to initial', async () => {
     const cubit = new EditSchemeCubit(saver(true));
     cubit.updateName('新方案');

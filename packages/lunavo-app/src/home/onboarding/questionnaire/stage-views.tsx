@@ -17,6 +17,8 @@ import { BirthdateWheels } from './birthdate-wheels';
 import { canNext } from './questionaire-cubit';
 import { getQuestion, isQuestionStage, type QuestionaireStage } from './questionaire-stage';
 import { asset } from '../../asset';
+import { nickNameMaxLength } from '../../../common/form-inputs';
+import { cutToVisible } from '../../../utils/visible-text';
 
 /** The view of one stage. */
 export function StageView(props: { stage: QuestionaireStage; content: SurveyContent }) {
@@ -54,11 +56,15 @@ function NameQuestionView() {
               className="lunavo-name-input"
               aria-label="昵称"
               placeholder="请输入您的昵称"
-              maxLength={20}
               value={state.name.value}
-              onChange={(e) => cubit.setNickName(e.target.value)}
+              onChange={(e) => cubit.setNickName(cutToVisible(e.target.value, nickNameMaxLength))}
             />
           </div>
+          {state.name.displayError && (
+            <p className="lunavo-name-error" role="alert">
+              {state.name.displayError}
+            </p>
+          )}
           <img
             className="lunavo-question-picture"
             src={asset('assets/images/name_question.png')}

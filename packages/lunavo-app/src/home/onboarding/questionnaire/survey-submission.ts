@@ -1,4 +1,5 @@
 import type { Option } from 'lunavo-repository';
+import { trimInvisible } from '../../../utils/visible-text';
 import { storedPicks, type QuestionaireState } from './questionaire-cubit';
 import type { SleepTimeState } from './sleep-time-cubit';
 import type { SurveySubmission } from './submit-survey-cubit';
@@ -34,7 +35,7 @@ export function surveySubmissionOf(
     behaviorsBeforeBed: storedPicks(state, 'behaviorsBeforeBed'),
     worry,
     expectations: storedPicks(state, 'yourExpectation'),
-    nickName: state.name.value,
+    nickName: trimInvisible(state.name.value),
     isMale: state.isMale,
     dateOfBirth: state.dateOfBirth,
     ownsAider: state.ownsAider,

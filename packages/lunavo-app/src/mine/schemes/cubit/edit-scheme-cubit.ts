@@ -1,5 +1,6 @@
 import type { SleepScheme } from 'lunavo-repository';
 import { Cubit } from '../../../common/state';
+import { trimInvisible } from '../../../utils/visible-text';
 import { EditSchemeState } from './edit-scheme-state';
 
 export interface CustomSchemeSaver {
@@ -52,7 +53,12 @@ export class EditSchemeCubit extends Cubit<EditSchemeState> {
     if (this.state.status === 'loading') return;
     this.emit(this.state.copyWith({ status: 'loading' }));
     try {
-      await this.schemesRepository.saveCustomScheme(this.state.updatedScheme);
+      // A name is sent without the blanks at its ends.
+      const scheme = this.state.updatedScheme;
+      const name = trimInvisible(scheme.name);
+      await this.schemesRepository.saveCustomScheme(
+        name === scheme.name ? scheme : scheme.copyWith({ name }),
+      );
       this.emit(this.state.copyWith({ status: 'success' }));
     } catch (error) {
       this.emit(this.state.copyWith({ status: 'error', error: String(error) }));

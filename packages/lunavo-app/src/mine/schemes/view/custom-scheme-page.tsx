@@ -1,21 +1,27 @@
 import { IonIcon, IonInput } from '@ionic/react';
 import { add, remove } from 'ionicons/icons';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { router } from '../../../common/navigation/app-navigator';
 import { useWatch } from '../../../frame/scope';
 import { usePageSnackBars } from '../../../common/toast';
 import { AppPrimaryButton, SubPage } from '../../../common/widgets';
+import { cutToVisible, isBlank } from '../../../utils/visible-text';
 import { editSchemeCubitProvider } from '../schemes-providers';
 import '../../mine.css';
 import '../schemes.css';
 import { useSaveOutcome } from './use-save-outcome';
 
 export const saveSchemeFailedMessage = '保存失败，请检查网络连接后重试';
+export const blankSchemeNameMessage = '方案名称不能为空';
+/** Characters as the user sees them (an emoji is one). */
+export const schemeNameMaxLength = 20;
 
 /** The custom scheme editor: "修改方案" for the user's scheme, "自定义方案" for a new one. */
 export function CustomSchemePage() {
   const [state, editor] = useWatch(editSchemeCubitProvider);
   const bars = usePageSnackBars();
+  // The field starts empty, also when a scheme is being changed (it keeps its name until typed).
+  const [typed, setTyped] = useState('');
   // A save's outcome seen before belongs to an earlier opening of the editor.
   useEffect(() => editor.resetStatus(), [editor]);
   useSaveOutcome(editor, (status) => {
@@ -46,10 +52,19 @@ export function CustomSchemePage() {
               className="lunavo-scheme-editor-name"
               placeholder="方案名称"
               aria-label="方案名称"
-              maxlength={20}
-              onIonInput={(e) => editor.updateName(String(e.detail.value ?? ''))}
+              value={typed}
+              onIonInput={(e) => {
+                const text = cutToVisible(String(e.detail.value ?? ''), schemeNameMaxLength);
+                setTyped(text);
+                editor.updateName(text);
+              }}
             />
           </div>
+          {typed !== '' && isBlank(typed) && (
+            <p className="lunavo-scheme-editor-error" role="alert">
+              {blankSchemeNameMessage}
+            </p>
+          )}
           <EditorRow
             label="助眠档位"
             value={`${scheme.gear} 挡`}
@@ -73,7 +88,7 @@ export function CustomSchemePage() {
           <AppPrimaryButton
             label={editing ? '确认修改' : '确认添加'}
             onPressed={
-              scheme.name !== '' && state.status !== 'loading'
+              !isBlank(scheme.name) && state.status !== 'loading'
                 ? () => void editor.submit()
                 : undefined
             }
