@@ -13,6 +13,7 @@ import {
   tabButton,
   visiblePage,
 } from './support/browser';
+import { screenshotBothThemes } from './support/screenshots';
 
 const app = useAppBrowser();
 let context: BrowserContext | undefined;
@@ -60,6 +61,36 @@ describe('first start', () => {
     await eventually(() => visiblePage(page).locator('ion-title').allInnerTexts()).toEqual([
       '欢迎使用眠汐！',
     ]);
+  });
+});
+
+describe('the legal pages', () => {
+  // The e2e build names no host of its own: the default one, which never leaves this machine.
+  const legalHost = /^https:\/\/www\.vantoreum\.com\//;
+
+  it('say in the app when their host refuses, and load on "重试" once it answers', async () => {
+    context = await app.open();
+    await context.route(legalHost, (route) => route.abort('connectionrefused'));
+    const page = await openApp(context);
+    await visiblePage(page).getByText('《隐私政策》').click();
+    const failure = visiblePage(page).getByRole('alert');
+    await eventually(() => failure.innerText()).toContain('页面加载失败');
+    expect(await visiblePage(page).locator('iframe').count()).toBe(0);
+    await screenshotBothThemes(page, 'legal-page-failed');
+
+    await context.unroute(legalHost);
+    await context.route(legalHost, (route) =>
+      route.fulfill({
+        contentType: 'text/html; charset=utf-8',
+        body: '<html><body><h1>隐私政策</h1><p>正文</p></body></html>',
+      }),
+    );
+    await visiblePage(page).getByRole('button', { name: '重试' }).click();
+    const frame = visiblePage(page).locator('iframe');
+    await eventually(() => frame.count()).toBe(1);
+    await eventually(() => failure.count()).toBe(0);
+    expect(await frame.getAttribute('sandbox')).not.toContain('allow-top-navigation');
+    await eventually(() => page.frameLocator('iframe').getByText('正文').isVisible()).toBe(true);
   });
 });
 

@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { eventually, openApp, useAppBrowser, visiblePage } from './support/browser';
+import { answerFeelingAndTimes } from './support/diary';
+import { answerAboutMe, answerQuestions } from './support/onboarding';
 import { screenshotBothThemes } from './support/screenshots';
 
 const app = useAppBrowser();
@@ -12,23 +14,6 @@ const dots = (page: Page) =>
     .evaluateAll((all) => all.map((d) => d.getAttribute('aria-selected')));
 const position = (page: Page) =>
   view(page).locator('.lunavo-carousel-track').getAttribute('data-position');
-
-async function answerQuestions(page: Page) {
-  // The eight server questions: the second option of each, then "提交" on the last.
-  for (let i = 0; i < 8; i++) {
-    const stage = await view(page).locator('[data-stage]').getAttribute('data-stage');
-    await view(page).locator('.lunavo-quiz-option').nth(1).click();
-    await view(page)
-      .getByRole('button', { name: i === 7 ? '提交' : '下一步', exact: true })
-      .click();
-    // After "提交" the submission page takes the questionnaire's place.
-    if (i < 7) {
-      await eventually(() =>
-        view(page).locator('[data-stage]').getAttribute('data-stage'),
-      ).not.toBe(stage);
-    }
-  }
-}
 
 describe('onboarding', () => {
   it('leads a new user from the sleep types through the questionnaire to the result', async () => {
@@ -43,24 +28,7 @@ describe('onboarding', () => {
     await view(page).getByRole('button', { name: '继续' }).click();
     await page.waitForURL('**/after-register/questionaire');
 
-    await view(page).getByPlaceholder('请输入您的昵称').fill('小眠');
-    await view(page).getByRole('button', { name: '下一题' }).click();
-    await view(page).getByRole('radio', { name: '女' }).click();
-    await view(page).getByRole('button', { name: '下一题' }).click();
-    await eventually(() => view(page).getByTestId('birthdate-caption').innerText()).toContain(
-      '未选择',
-    );
-    await view(page).getByRole('button', { name: '下一题' }).click();
-    await view(page)
-      .getByRole('button', { name: /助眠仪/ })
-      .click();
-    await view(page).getByRole('button', { name: '下一题' }).click();
-    for (const label of ['上床时间', '起床时间']) {
-      await view(page).getByLabel(`选择${label}`).click();
-      await page.locator('ion-modal [data-testid="time-of-day-sheet"]').getByText('确定').click();
-      await eventually(() => page.locator('ion-modal.show-modal').count()).toBe(0);
-    }
-    await view(page).getByRole('button', { name: '下一题' }).click();
+    await answerAboutMe(page);
     await screenshotBothThemes(page, 'onboarding-question');
 
     // The first submission fails: the page says so, and the way back keeps every answer.
@@ -134,30 +102,7 @@ describe('the sleep diary', () => {
     await diaryCard.click();
     await page.waitForURL('**/home/diary');
 
-    await view(page).getByText('还不错，恢复了大半').click();
-    await view(page).getByRole('button', { name: '下一步' }).click();
-    // The wheels open on the current time; a night needs its times in order.
-    for (const [label, hour] of [
-      ['就寝', '23'],
-      ['入睡', '23'],
-      ['醒来', '06'],
-      ['起床', '07'],
-    ] as const) {
-      await view(page)
-        .getByRole('button', { name: new RegExp(`^${label}`) })
-        .click();
-      const sheet = page.locator('ion-modal [data-testid="time-of-day-sheet"]');
-      await sheet
-        .getByRole('listbox', { name: '时' })
-        .getByRole('option', { name: hour, exact: true })
-        .click();
-      await eventually(() =>
-        sheet.locator('.lunavo-sheet-wheels').getAttribute('aria-label'),
-      ).toMatch(new RegExp(`^${hour}:`));
-      await sheet.getByText('确定').click();
-      await eventually(() => page.locator('ion-modal.show-modal').count()).toBe(0);
-    }
-    await view(page).getByRole('button', { name: '下一步' }).click();
+    await answerFeelingAndTimes(page);
     await view(page).getByRole('radio', { name: '有夜醒' }).click();
     const slider = view(page).getByRole('slider');
     await eventually(() => slider.getAttribute('aria-valuenow')).toBe('5');

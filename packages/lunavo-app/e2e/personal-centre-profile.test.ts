@@ -29,7 +29,11 @@ describe('profile', () => {
     await page.waitForURL('**/mine/user-profile');
 
     await row(page, '昵称').click();
-    await sheet(page).locator('input').fill('小眠');
+    // Blanks and zero-width characters are no name.
+    await sheet(page).locator('input').fill(' \u200B\u3000');
+    await eventually(() => sheet(page).getByText('称呼不能为空').isVisible()).toBe(true);
+    expect(await sheet(page).getByRole('button', { name: '确定' }).isDisabled()).toBe(true);
+    await sheet(page).locator('input').fill(' 小眠 ');
     await sheet(page).getByText('确定').click();
     await eventually(() => row(page, '昵称').innerText()).toContain('小眠');
 

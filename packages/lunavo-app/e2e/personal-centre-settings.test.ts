@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { eventually, useAppBrowser, visiblePage } from './support/browser';
+import { eventually, pressBack, useAppBrowser, visiblePage } from './support/browser';
 import { backStaysSignedOut, openMineTab, showing } from './support/personal-centre';
 import { screenshot, screenshotBothThemes } from './support/screenshots';
 
@@ -91,7 +91,7 @@ describe('settings', () => {
     await screenshotBothThemes(page, 'signed-out-after-back');
   });
 
-  it('copies the support e-mail and confirms it once the clipboard holds it', async () => {
+  it('copies the support e-mail and confirms it once the clipboard holds it; the bar ends with the page', async () => {
     const page = await openMineTab(app.open);
     await visiblePage(page).getByText('联系客服').click();
     await page.waitForURL('**/customer_service');
@@ -100,5 +100,8 @@ describe('settings', () => {
     await visiblePage(page).getByText('客服邮箱').click();
     await eventually(() => bar.allInnerTexts()).toEqual(['邮箱已复制到剪贴板']);
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('support@example.com');
+    await pressBack(page);
+    await page.waitForURL(/\/mine$/);
+    await eventually(() => bar.count()).toBe(0);
   });
 });

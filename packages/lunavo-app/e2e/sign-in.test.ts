@@ -207,6 +207,17 @@ describe('password sign-in', () => {
     await page.waitForURL('**/home');
   });
 
+  it("ends the failure's snack bar with its page: none follows to the reset page", async () => {
+    const page = await signedInApp('/login/password');
+    await field(page, '手机号').fill(phone);
+    await visiblePage(page).locator('ion-checkbox').click();
+    await signIn(page, 'Wrong@2024');
+    await expect.poll(() => snackBar(page).innerText()).toBe('登录失败，请检查用户名和密码');
+    await visiblePage(page).getByText('忘记密码').click();
+    await page.waitForURL('**/reset-password');
+    await expect.poll(() => snackBar(page).count()).toBe(0);
+  });
+
   it('cannot sign in while the browser is offline, as with a real server', async () => {
     const page = await signedInApp('/login/password');
     await field(page, '手机号').fill(phone);

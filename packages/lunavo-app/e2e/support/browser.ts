@@ -58,6 +58,8 @@ export interface AppContextOptions {
    * questionnaire done) or a new one (13600136000, made on the spot: no questionnaire, no nights).
    */
   session?: boolean | 'settled' | 'new';
+  /** The system's colour scheme from the first frame (light unless told). */
+  colorScheme?: 'light' | 'dark';
 }
 
 /** The fake server's settled account (questionnaire done, plan under way). */
@@ -116,6 +118,7 @@ export async function newAppContext(
     // The users' zone, so walks that read "today" or "last night" do not depend on the hour.
     timezoneId: 'Asia/Shanghai',
     serviceWorkers: 'allow',
+    colorScheme: options.colorScheme ?? 'light',
   });
   offMachine.set(context, await keepOnMachine(context));
   await recordPolicyViolations(context);

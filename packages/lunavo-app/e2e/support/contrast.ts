@@ -34,3 +34,27 @@ export async function shownContrast(page: Page, target: Locator): Promise<number
     return (lightest + 0.05) / (darkest + 0.05);
   }, png.toString('base64'));
 }
+
+/** "rgb(r, g, b)", "rgba(…)" or "#rrggbb" as 0–255 channels. */
+function channelsOf(colour: string): [number, number, number] {
+  const hex = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(colour.trim());
+  if (hex)
+    return [hex[1]!, hex[2]!, hex[3]!].map((h) => parseInt(h, 16)) as [number, number, number];
+  const rgb = /rgba?\(\s*([\d.]+)[,\s]+([\d.]+)[,\s]+([\d.]+)/i.exec(colour);
+  if (rgb) return [Number(rgb[1]), Number(rgb[2]), Number(rgb[3])];
+  throw new Error(`Not a colour: ${colour}`);
+}
+
+function luminance(colour: string): number {
+  const [r, g, b] = channelsOf(colour).map((v) => {
+    const c = v / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+}
+
+/** The contrast ratio (1 to 21) of two opaque CSS colours. */
+export function colourContrast(a: string, b: string): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light! + 0.05) / (dark! + 0.05);
+}
