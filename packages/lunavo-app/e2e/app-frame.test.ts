@@ -43,7 +43,9 @@ describe('first start', () => {
     await eventually(() => visiblePage(page).getByRole('alert').innerText()).toContain(
       '无法使用眠汐',
     );
-    expect(await visiblePage(page).getByText('同意并继续').isVisible()).toBe(true);
+    expect(await visiblePage(page).getByRole('button', { name: '同意并继续' }).isVisible()).toBe(
+      true,
+    );
     await page.reload();
     await eventually(() => visiblePage(page).getByText('同意并继续').isVisible()).toBe(true);
   });
