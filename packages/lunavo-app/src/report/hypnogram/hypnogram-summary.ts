@@ -20,7 +20,7 @@ export function hypnogramSummary(layout: HypnogramLayout): string {
   if (layout.blocks.length === 0) return noStagesText;
   const totals = new Map<SleepStage, number>();
   for (const b of layout.blocks) totals.set(b.stage, (totals.get(b.stage) ?? 0) + b.minutes);
-  const stages = hypnogramLegend
+  const stages = hypnogramLegend()
     .filter((row) => (totals.get(row.stage) ?? 0) > 0)
     .map((row) => `${row.label} ${stageDurationText(totals.get(row.stage)!)}`);
   const [from, to] = layout.labels;
