@@ -8,7 +8,7 @@ import {
   useAppBrowser,
   visiblePage,
 } from './support/browser';
-import { colourContrast, shownContrast } from './support/contrast';
+import { colourContrast, lowContrastTexts, shownContrast } from './support/contrast';
 import { answerFeelingAndTimes } from './support/diary';
 import { answerAboutMe, answerQuestions } from './support/onboarding';
 import { screenshot } from './support/screenshots';
@@ -128,6 +128,70 @@ describe('the dark theme', () => {
     // The chart's grid in the light on-surface colour reads about 1.3:1 on the navy page.
     await eventually(() => shownContrast(page, radar)).toBeGreaterThan(7);
     await screenshot(page, 'dark-onboarding-summary');
+  });
+
+  /** Each text of the page showing, scrolled through from top to end. */
+  async function unreadable(page: Page): Promise<string[]> {
+    const found = new Set(await lowContrastTexts(view(page)));
+    const content = view(page).locator('ion-content').last();
+    for (let step = 0; step < 12; step++) {
+      const moved = await content
+        .evaluate(async (c) => {
+          const scroller = await (
+            c as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+          ).getScrollElement();
+          const before = scroller.scrollTop;
+          scroller.scrollTop = before + scroller.clientHeight * 0.8;
+          return scroller.scrollTop !== before;
+        })
+        .catch(() => false);
+      if (!moved) break;
+      await page.waitForTimeout(150);
+      for (const text of await lowContrastTexts(view(page))) found.add(text);
+    }
+    return [...found];
+  }
+
+  it.each([
+    [
+      'signed out',
+      { agreed: true },
+      ['/login/sms', '/login/password', '/register', '/reset-password'],
+    ],
+    [
+      'signed in',
+      { session: 'settled' as const },
+      [
+        '/home',
+        '/report',
+        '/report/demo',
+        '/mine/schemes/edit-custom-scheme',
+        '/home/summary',
+        '/sleeping',
+        '/sleeping/before-bed-quiz',
+        '/discover',
+        '/mine',
+        '/mine/user-profile',
+        '/mine/owned-devices',
+        '/mine/schemes',
+        '/mine/settings',
+        '/mine/settings/about-us',
+        '/mine/customer_service',
+        '/home/diary',
+      ],
+    ],
+  ])('reads every text on the screens %s at 4.5:1 or more', async (_name, options, paths) => {
+    const context = await app.open({ ...options, colorScheme: 'dark' });
+    const page = await openApp(context);
+    await page.waitForURL(/\/(login\/sms|home)$/);
+    const low: Record<string, string[]> = {};
+    for (const path of paths) {
+      await goTo(page, path);
+      await page.waitForTimeout(700);
+      const found = await unreadable(page);
+      if (found.length > 0) low[path] = found;
+    }
+    expect(low).toEqual({});
   });
 
   it('lets the top pictures of the sleep-aid tab and "我的" fade into the page', async () => {

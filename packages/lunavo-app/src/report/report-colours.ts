@@ -64,3 +64,20 @@ export const judgementColours = { normal: '#4CAF50', abnormal: '#F44336' };
 
 /** The expectation bar's captions and axis labels. */
 export const barLabelColour = '#9E9E9E';
+
+/**
+ * The same parts on the dark theme's card (#43405E), where the figures and words drawn in
+ * these colours must read (4.5:1): lighter shades of the same hues.
+ */
+const darkReportColours = {
+  paramCard: { purpleAccent: '#F09CFF', blueAccent: '#90B8FF' },
+  judgement: { normal: '#81C784', abnormal: '#FFB4AB' },
+  barLabel: '#BDBDBD',
+};
+
+/** The parameter cards' colours of the theme on screen. */
+export function reportColoursFor(dark: boolean) {
+  return dark
+    ? darkReportColours
+    : { paramCard: paramCardColours, judgement: judgementColours, barLabel: barLabelColour };
+}

@@ -1,7 +1,7 @@
 import { IonCheckbox } from '@ionic/react';
 import { useNavigation } from './navigation';
 
-const linkStyle = { color: 'var(--ion-color-primary)', cursor: 'pointer' } as const;
+const linkStyle = { color: 'var(--lunavo-primary-text)', cursor: 'pointer' } as const;
 
 /** The check box accepting the user agreement and the privacy policy, with links to both. */
 export function AgreementCheckbox(props: {

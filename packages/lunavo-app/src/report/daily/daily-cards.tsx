@@ -10,7 +10,8 @@ import {
 } from 'ionicons/icons';
 import { Fragment } from 'react';
 import { router } from '../../common/navigation/app-navigator';
-import { judgementColours } from '../report-colours';
+import { reportColoursFor } from '../report-colours';
+import { useDarkPalette } from '../use-dark-palette';
 import { ReportSectionCard } from '../report-section-card';
 import { isNormal, localTimeText, referenceText, sleepDuration } from './daily-report-texts';
 import { isParamPresent, paramValueText } from './expectation-bar-geometry';
@@ -83,7 +84,8 @@ export function SleepParamDescriptionTile(props: {
 }) {
   const present = isParamPresent(props.param) ? props.param : undefined;
   const normal = isNormal(present);
-  const colour = normal ? judgementColours.normal : judgementColours.abnormal;
+  const judgement = reportColoursFor(useDarkPalette()).judgement;
+  const colour = normal ? judgement.normal : judgement.abnormal;
   return (
     <div className="lunavo-param-tile" data-testid="param-tile">
       <div className="lunavo-param-tile-head" style={{ color: present ? colour : undefined }}>

@@ -1,6 +1,7 @@
 import type { DailyReport } from 'lunavo-repository';
 import { SleepStageChart } from '../hypnogram/sleep-stage-chart';
-import { paramCardColours } from '../report-colours';
+import { reportColoursFor } from '../report-colours';
+import { useDarkPalette } from '../use-dark-palette';
 import { ReportSectionCard } from '../report-section-card';
 import {
   GotoDiaryCard,
@@ -10,8 +11,6 @@ import {
 } from './daily-cards';
 import { ScoreComparisonText, SleepScoreGauge } from './sleep-score-gauge';
 
-const { purpleAccent, blueAccent } = paramCardColours;
-
 /** The four parameters: cards two by two, then one judgement tile each, in this order. */
 const dailyParams = [
   {
@@ -19,23 +18,23 @@ const dailyParams = [
     title: '睡眠潜伏期',
     cardUnit: '分钟',
     tileUnit: '分',
-    colour: purpleAccent,
+    accent: 'purpleAccent',
   },
   {
     field: 'awakenDuration',
     title: '觉醒时长',
     cardUnit: '分钟',
     tileUnit: '分',
-    colour: blueAccent,
+    accent: 'blueAccent',
   },
   {
     field: 'sleepEfficiency',
     title: '睡眠效率',
     cardUnit: '%',
     tileUnit: '%',
-    colour: purpleAccent,
+    accent: 'purpleAccent',
   },
-  { field: 'maintenance', title: '睡眠维持率', cardUnit: '%', tileUnit: '%', colour: blueAccent },
+  { field: 'maintenance', title: '睡眠维持率', cardUnit: '%', tileUnit: '%', accent: 'blueAccent' },
 ] as const;
 
 /**
@@ -45,6 +44,7 @@ const dailyParams = [
 export function DailyReportContentView(props: { report: DailyReport; comparison?: number }) {
   const { report } = props;
   const score = Math.trunc(report.score);
+  const accents = reportColoursFor(useDarkPalette()).paramCard;
   return (
     <div className="lunavo-daily-report" data-testid="daily-report">
       <SleepScoreGauge score={score} />
@@ -62,7 +62,7 @@ export function DailyReportContentView(props: { report: DailyReport; comparison?
               key={p.field}
               title={p.title}
               unit={p.cardUnit}
-              colour={p.colour}
+              colour={accents[p.accent]}
               param={report[p.field]}
             />
           ))}

@@ -1,5 +1,6 @@
 import type { SleepParam } from 'lunavo-repository';
-import { barLabelColour } from '../report-colours';
+import { reportColoursFor } from '../report-colours';
+import { useDarkPalette } from '../use-dark-palette';
 import { barHeight, barTop, layoutExpectationBar } from './expectation-bar-geometry';
 
 /** The parameter's value against its scale and reference range, 120 × 50 in a card. */
@@ -12,6 +13,7 @@ export function ValueExpectationBar(props: {
   const width = props.width ?? 120;
   // The axis labels sit under the bar at 48: a few pixels more than the bar box keeps them whole.
   const height = props.height ?? 60;
+  const barLabelColour = reportColoursFor(useDarkPalette()).barLabel;
   const bar = layoutExpectationBar(props.param, width);
   if (!bar) return null;
   const { colour } = props;
