@@ -58,8 +58,8 @@ export function mountSimulatorPanel(control: SimulatorControl): void {
   };
   const toggle = pill('模拟器');
   toggle.style.cssText =
-    'border:none;border-radius:0 8px 8px 0;padding:8px 2px;width:14px;background:rgba(30,24,70,0.72);' +
-    'color:#fff;font-size:11px;line-height:1.1;writing-mode:vertical-rl;white-space:nowrap';
+    'border:none;border-radius:0 8px 8px 0;padding:8px 0;width:16px;background:rgba(30,24,70,0.72);' +
+    'color:#fff;font-size:11px;line-height:16px;writing-mode:vertical-rl;white-space:nowrap';
   const body = document.createElement('div');
   body.style.cssText =
     'display:none;flex-direction:column;gap:6px;padding:8px;border-radius:12px;background:rgba(30,24,70,0.9)';
