@@ -148,5 +148,19 @@ describe('scheme management', () => {
       visiblePage(page).locator('.lunavo-minus-plus-value').nth(1).innerText(),
     ).toBe('22 min');
     expect(page.url()).toMatch(/edit-custom-scheme$/);
+
+    // With the custom scheme the library holds four: "确认" is still whole on screen.
+    await tabButton(page, 'sleeping').click();
+    await page.waitForURL('**/sleeping');
+    await visiblePage(page).getByRole('button', { name: '方案库' }).click();
+    const library = openSheet(page);
+    await eventually(() => library.getByRole('checkbox').count()).toBe(4);
+    await page.waitForTimeout(400);
+    const confirm = library.getByRole('button', { name: '确认' });
+    const box = await confirm.boundingBox();
+    expect(box!.y + box!.height).toBeLessThanOrEqual(page.viewportSize()!.height);
+    await screenshotBothThemes(page, 'scheme-library-with-custom');
+    await confirm.click();
+    await eventually(() => openSheet(page).count()).toBe(0);
   });
 });

@@ -1,10 +1,10 @@
-import { IonButton, IonContent, IonIcon, IonModal, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { bluetooth, library } from 'ionicons/icons';
 import { useState } from 'react';
 import { getUserProfileCubitProvider } from '../../frame/providers';
 import { router } from '../../common/navigation/app-navigator';
 import { useWatch } from '../../frame/scope';
-import { DecoratedScaffold, FloatingTileContainer } from '../../common/widgets';
+import { BottomSheet, DecoratedScaffold, FloatingTileContainer } from '../../common/widgets';
 import { DurationCubit } from '../params/duration-cubit';
 import { GearCubit } from '../params/gear-cubit';
 import '../sleeping.css';
@@ -66,16 +66,10 @@ export function SleepingPage() {
             </div>
           }
         />
-        <IonModal
-          isOpen={libraryOpen}
-          onDidDismiss={() => setLibraryOpen(false)}
-          initialBreakpoint={0.6}
-          breakpoints={[0, 0.6, 0.9]}
-        >
-          <div className="lunavo-sheet">
-            <SchemeLibrarySlot onClose={() => setLibraryOpen(false)} />
-          </div>
-        </IonModal>
+        {/* As tall as the library (its list scrolls), so "确认" is always on screen. */}
+        <BottomSheet isOpen={libraryOpen} onClose={() => setLibraryOpen(false)} label="方案库">
+          <SchemeLibrarySlot onClose={() => setLibraryOpen(false)} />
+        </BottomSheet>
       </IonContent>
     </IonPage>
   );

@@ -1,5 +1,6 @@
 import { AppPrimaryButton } from '../../../common/widgets';
 import { SchemeListView } from '../list/scheme-list-view';
+import '../../sleep-aids.css';
 
 /** The scheme library's content; a tap on a card takes effect at once, "确认" only closes. */
 export function SchemeLibraryBottomSheet(props: { onClose: () => void }) {
