@@ -49,6 +49,15 @@ describe('the production build', () => {
     expect(text.includes('欢迎使用眠汐！')).toBe(true);
   });
 
+  it('carries its content security policy, with the server it was built for and no workers', async () => {
+    const page = await readFile(join(productionCheckOutDir, 'index.html'), 'utf8');
+    const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(page)?.[1];
+    expect(policy).toContain("connect-src 'self' data: https://api.example.invalid ");
+    expect(policy).toContain("worker-src 'none'");
+    // Before any script of the page.
+    expect(page.indexOf('Content-Security-Policy')).toBeLessThan(page.indexOf('<script'));
+  });
+
   // Strings of the stage model's runtime (its wasm's name), of chart.js and of the toolkit's
   // pull-to-refresh (its event), which only lazy pages use.
   it.each(['ort-wasm-simd-threaded', 'Canvas is already in use', 'ionPull'])(
