@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
-import { appConfigFromEnv, type BuildEnv } from './src/global/app-config';
+import { appConfigFromEnv, type BuildEnv } from './src/global/app-config.ts';
 
 export interface PolicyOptions {
   /**

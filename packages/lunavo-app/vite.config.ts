@@ -1,7 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type UserConfig } from 'vite';
-import { contentSecurityPolicyPlugin } from './content-security-policy';
+import { contentSecurityPolicyPlugin } from './content-security-policy.ts';
 import { ionicReactPerComponent } from './scripts/ionic-react-per-component.ts';
 import { ioniconsPerIcon } from './scripts/ionicons-per-icon.ts';
 
