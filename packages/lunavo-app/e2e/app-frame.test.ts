@@ -67,8 +67,8 @@ describe('first start', () => {
 });
 
 describe('the legal pages', () => {
-  // The e2e build names no host of its own: the default one, which never leaves this machine.
-  const legalHost = /^https:\/\/www\.vantoreum\.com\//;
+  // The walk build's web host, a loopback name that nothing answers unless a walk does.
+  const legalHost = /^http:\/\/web\.lunavo\.localhost\//;
 
   it('say in the app when their host refuses, and load on "重试" once it answers', async () => {
     context = await app.open();

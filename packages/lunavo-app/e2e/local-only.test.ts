@@ -14,7 +14,8 @@ afterAll(async () => {
 
 describe('a walk’s browser', () => {
   it('refuses and records every request off this machine, by name or by address', async () => {
-    const context = await newAppContext(browser!, { agreed: true });
+    // Without the page's own policy, which would refuse these before the guard sees them.
+    const context = await newAppContext(browser!, { agreed: true, bypassPolicy: true });
     try {
       const page = await openApp(context);
       const outcomes = await page.evaluate(async () => {

@@ -60,6 +60,11 @@ export interface AppContextOptions {
   session?: boolean | 'settled' | 'new';
   /** The system's colour scheme from the first frame (light unless told). */
   colorScheme?: 'light' | 'dark';
+  /**
+   * The page's content security policy is not applied: only for checking the walks' own
+   * guard, which must hold for whatever a page's policy would let through.
+   */
+  bypassPolicy?: boolean;
 }
 
 /** The fake server's settled account (questionnaire done, plan under way). */
@@ -119,6 +124,7 @@ export async function newAppContext(
     timezoneId: 'Asia/Shanghai',
     serviceWorkers: 'allow',
     colorScheme: options.colorScheme ?? 'light',
+    bypassCSP: options.bypassPolicy ?? false,
   });
   offMachine.set(context, await keepOnMachine(context));
   await recordPolicyViolations(context);
