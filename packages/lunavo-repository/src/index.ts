@@ -200,5 +200,6 @@ export {
   type MonitorRecordRepositoryOptions,
   type UploadingAccount,
   UploadRefusedError,
+  LocalStoreError,
   type UploadedNights,
 } from './monitor-record-repository';

@@ -25,6 +25,28 @@ export class UploadRefusedError extends Error {
   }
 }
 
+/**
+ * Thrown when an upload run could not read or write the phone's own store of nights: nothing
+ * about the network, so the user is told it is the phone's storage.
+ */
+export class LocalStoreError extends Error {
+  constructor(cause: unknown) {
+    super(`Local store failed: ${cause instanceof Error ? cause.message : String(cause)}`, {
+      cause,
+    });
+    this.name = 'LocalStoreError';
+  }
+}
+
+/** Runs one store operation of an upload run; its failure becomes a `LocalStoreError`. */
+async function fromStore<T>(operation: () => Promise<T>): Promise<T> {
+  try {
+    return await operation();
+  } catch (error) {
+    throw error instanceof LocalStoreError ? error : new LocalStoreError(error);
+  }
+}
+
 /** What one upload run did: how many nights went out, and when the latest of them ended. */
 export interface UploadedNights {
   readonly sent: number;
@@ -123,9 +145,9 @@ export class MonitorRecordRepository {
       this.log.debug('No account is signed in: no night is uploaded.');
       return nothingSent;
     }
-    const adopted = await this.monitorRecords.adoptUnowned(owner);
+    const adopted = await fromStore(() => this.monitorRecords.adoptUnowned(owner));
     if (adopted > 0) this.log.debug(`${adopted} monitor records without an account given to it.`);
-    const records = await this.monitorRecords.getFinishedUnuploaded(owner);
+    const records = await fromStore(() => this.monitorRecords.getFinishedUnuploaded(owner));
     if (records.length === 0) {
       this.log.debug('No valid monitor records to upload.');
       return nothingSent;
@@ -140,7 +162,7 @@ export class MonitorRecordRepository {
       }
       const id = record.id as number;
       const end = record.endTime as Date;
-      const ranges = await this.sleepStages.getByTimeRange(record.startTime, end);
+      const ranges = await fromStore(() => this.sleepStages.getByTimeRange(record.startTime, end));
       if (ranges.length === 0) {
         this.log.debug(`Monitor record ${id} has no sleep stages, skipping ...`);
         this.log.debug(`Marking empty monitor record ${id} as uploaded.`);

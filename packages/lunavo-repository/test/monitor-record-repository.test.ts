@@ -2,7 +2,11 @@ import { DEFAULT_USER } from 'fake-server';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { SleepStage } from '../src/models/sleep-stage';
-import { MonitorRecordRepository, type UploadedNights } from '../src/monitor-record-repository';
+import {
+  LocalStoreError,
+  MonitorRecordRepository,
+  type UploadedNights,
+} from '../src/monitor-record-repository';
 import { NightJournal } from '../src/night-journal';
 import { MemoryPreferencesStore } from '../src/platform/preferences-store';
 import { SignedInAccount } from '../src/signed-in-account';
@@ -243,6 +247,15 @@ describe('replies and runs', () => {
     expect(await store.repository.uploadAllUnuploadedRecordsWithSleepStages()).toBe(1);
     expect(await store.repository.uploadAllUnuploadedRecordsWithSleepStages()).toBe(0);
     expect(await store.records.getFinishedUnuploaded()).toEqual([]);
+  });
+
+  it('tells a store that cannot be read from a failed send', async () => {
+    const store = await setUp();
+    await night(store, 1);
+    await store.db.run('DROP TABLE sleep_stages');
+    const run = store.repository.uploadAllUnuploadedRecordsWithSleepStages();
+    await expect(run).rejects.toBeInstanceOf(LocalStoreError);
+    await expect(run).rejects.toThrow('no such table: sleep_stages');
   });
 
   it('starts the follow-up queued during a run that failed outright', async () => {

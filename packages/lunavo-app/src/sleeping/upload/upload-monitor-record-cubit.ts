@@ -1,4 +1,9 @@
-import { consoleDebugLog, type DebugLog, type UploadedNights } from 'lunavo-repository';
+import {
+  consoleDebugLog,
+  type DebugLog,
+  LocalStoreError,
+  type UploadedNights,
+} from 'lunavo-repository';
 import { errorText } from '../../utils/error-text';
 import { Cubit } from '../../common/state/cubit';
 
@@ -18,7 +23,11 @@ export class UploadMonitorRecordEmpty {
 }
 export class UploadMonitorRecordFailure {
   readonly kind = 'failure';
-  constructor(readonly message: string) {}
+  /** `storeFailed`: the phone's own store of nights failed, not the network. */
+  constructor(
+    readonly message: string,
+    readonly storeFailed = false,
+  ) {}
 }
 
 export type UploadMonitorRecordState =
@@ -55,7 +64,7 @@ export class UploadMonitorRecordCubit extends Cubit<UploadMonitorRecordState> {
         sent > 0 ? new UploadMonitorRecordSuccess(lastNightEnd) : new UploadMonitorRecordEmpty(),
       );
     } catch (error) {
-      this.emit(new UploadMonitorRecordFailure(errorText(error)));
+      this.emit(new UploadMonitorRecordFailure(errorText(error), error instanceof LocalStoreError));
       this.log.debug(`Upload monitor records failed: ${errorText(error)}`);
     }
   }

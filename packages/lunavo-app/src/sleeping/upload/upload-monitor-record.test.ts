@@ -1,10 +1,16 @@
-import { MemoryDebugLog, type UploadedNights } from 'lunavo-repository';
+import { LocalStoreError, MemoryDebugLog, type UploadedNights } from 'lunavo-repository';
 import { describe, expect, it } from 'vitest';
 import {
   UploadMonitorRecordCubit,
+  UploadMonitorRecordFailure,
   UploadMonitorRecordSuccess,
 } from './upload-monitor-record-cubit';
-import { uploadFailedText, uploadNotice, uploadSucceededText } from './upload-notices';
+import {
+  uploadFailedText,
+  uploadNotice,
+  uploadStoreFailedText,
+  uploadSucceededText,
+} from './upload-notices';
 
 describe('UploadMonitorRecordCubit', () => {
   const nightEnd = new Date(2025, 11, 28, 6, 40);
@@ -25,7 +31,15 @@ describe('UploadMonitorRecordCubit', () => {
     [
       'a local store that cannot be read',
       async () => {
-        throw new Error('database is locked');
+        throw new LocalStoreError(new Error('file is not a database'));
+      },
+      ['loading', 'failure'],
+      uploadStoreFailedText,
+    ],
+    [
+      'any other error of the run',
+      async () => {
+        throw new Error('socket hang up');
       },
       ['loading', 'failure'],
       uploadFailedText,
@@ -51,7 +65,7 @@ describe('UploadMonitorRecordCubit', () => {
       retry: () => calls.push('retry'),
       openReport: (end: Date | undefined) => calls.push(`report ${end?.toISOString()}`),
     };
-    const failure = uploadNotice({ kind: 'failure', message: 'x' }, actions);
+    const failure = uploadNotice(new UploadMonitorRecordFailure('x'), actions);
     const success = uploadNotice(new UploadMonitorRecordSuccess(nightEnd), actions);
     expect([failure?.action?.label, success?.action?.label]).toEqual(['重试', '去查看']);
     failure?.action?.onPressed();

@@ -2,6 +2,8 @@ import type { SnackBar } from '../../common/toast';
 import type { UploadMonitorRecordState } from './upload-monitor-record-cubit';
 
 export const uploadFailedText = '上传睡眠记录失败，请检查网络连接';
+/** A run stopped by the phone's own store is not a network fault, and says so. */
+export const uploadStoreFailedText = '上传睡眠记录失败：本地存储出错';
 export const uploadSucceededText = '睡眠记录上传成功';
 /** The toolkit's default display time of a snack bar. */
 export const defaultSnackBarMs = 4000;
@@ -20,7 +22,7 @@ export function uploadNotice(
   switch (state.kind) {
     case 'failure':
       return {
-        message: uploadFailedText,
+        message: state.storeFailed ? uploadStoreFailedText : uploadFailedText,
         background: 'default',
         durationMs: defaultSnackBarMs,
         action: { label: '重试', onPressed: actions.retry },
