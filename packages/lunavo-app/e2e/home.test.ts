@@ -15,6 +15,16 @@ const dots = (page: Page) =>
 const position = (page: Page) =>
   view(page).locator('.lunavo-carousel-track').getAttribute('data-position');
 
+/** A step form's progress bar keeps the page's side margins (it once ran past the right one). */
+async function expectProgressWithinMargins(page: Page) {
+  const edges = async () => {
+    const box = await view(page).getByRole('progressbar').boundingBox();
+    return box && [Math.round(box.x), Math.round(box.x + box.width)];
+  };
+  // Measured once the page's entering transition has settled.
+  await eventually(edges).toEqual([16, 390 - 16]);
+}
+
 describe('onboarding', () => {
   it('leads a new user from the sleep types through the questionnaire to the result', async () => {
     const context = await app.open({ session: 'new' });
@@ -27,6 +37,7 @@ describe('onboarding', () => {
     await screenshotBothThemes(page, 'onboarding-entry');
     await view(page).getByRole('button', { name: '继续' }).click();
     await page.waitForURL('**/after-register/questionaire');
+    await expectProgressWithinMargins(page);
 
     await answerAboutMe(page);
     await screenshotBothThemes(page, 'onboarding-question');
@@ -101,6 +112,7 @@ describe('the sleep diary', () => {
     await screenshotBothThemes(page, 'home');
     await diaryCard.click();
     await page.waitForURL('**/home/diary');
+    await expectProgressWithinMargins(page);
 
     await answerFeelingAndTimes(page);
     await view(page).getByRole('radio', { name: '有夜醒' }).click();
