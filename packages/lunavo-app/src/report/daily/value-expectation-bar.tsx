@@ -25,6 +25,9 @@ export function ValueExpectationBar(props: {
       height={height}
       viewBox={`0 0 ${width} ${height}`}
       overflow="visible"
+      // The card's text already says the value and its judgement; the bar's loose numbers
+      // would only repeat them out of order to a screen reader.
+      aria-hidden="true"
     >
       <rect
         x={0}
