@@ -1,15 +1,14 @@
-import { IonModal } from '@ionic/react';
 import type { TimeOfDay } from 'lunavo-repository';
 import { StringPicker } from 'orvo-picker';
 import { useState, type ReactNode } from 'react';
+import { BottomSheet } from '../../common/widgets/bottom-sheet';
 import { hourRows, minuteRows, shortTimeText, timeOfDayOf } from './time-of-day';
-// Its modal class, lunavo-bottom-sheet, is styled with the common bottom sheet.
-import '../../common/widgets/widgets.css';
 import './widgets.css';
 
 /**
  * The time-of-day picker: a sheet of hour and minute wheels opening on `initial` (the current
- * time when unset). "确定" reports the time shown; "取消" or a tap outside changes nothing.
+ * time when unset). "确定" reports the time shown; "取消", a tap outside or the back button
+ * changes nothing. The wheels take the drags, so the sheet stands still.
  */
 export function TimeOfDaySheet(props: {
   isOpen: boolean;
@@ -19,9 +18,14 @@ export function TimeOfDaySheet(props: {
   onClose: () => void;
 }) {
   return (
-    <IonModal isOpen={props.isOpen} onDidDismiss={props.onClose} className="lunavo-bottom-sheet">
-      {props.isOpen && <TimeWheels {...props} />}
-    </IonModal>
+    <BottomSheet
+      isOpen={props.isOpen}
+      onClose={props.onClose}
+      label={props.title}
+      draggable={false}
+    >
+      <TimeWheels {...props} />
+    </BottomSheet>
   );
 }
 
@@ -34,7 +38,7 @@ function TimeWheels(props: {
   const [start] = useState(() => props.initial ?? timeOfDayOf(new Date()));
   const [time, setTime] = useState(start);
   return (
-    <div className="lunavo-sheet" data-testid="time-of-day-sheet">
+    <div className="lunavo-time-sheet" data-testid="time-of-day-sheet">
       <div className="lunavo-sheet-header">
         <button type="button" className="lunavo-sheet-text-button" onClick={props.onClose}>
           取消
