@@ -6,8 +6,9 @@ import { appThemeModeCubitProvider } from '../frame/providers';
 import { PrefetchPagesAfterStart } from './router/prefetch-pages';
 import { RouterBridge } from './router/router-bridge';
 import { routerFuture } from '../frame/router/router-future';
-import { initialLocation } from './router/routes';
+import { splashLocation, useFirstLocation } from '../frame/router/sign-in-navigation';
 import { useWatch } from '../frame/scope';
+import { StartUpSplash } from '../startup/start-up-splash';
 import { AppWrapper } from './shell/app-wrapper';
 import { ScaffoldWithNestedNavigation } from './shell/scaffold-with-nested-navigation';
 import { useThemeClass } from '../frame/theme/use-theme-class';
@@ -15,17 +16,30 @@ import { useThemeClass } from '../frame/theme/use-theme-class';
 // Ahead of the router's own listener, which mounts with the first render.
 installBrowserBackGuard();
 
-let startedAtInitialLocation = false;
+let openedAt: string | undefined;
 
-/** The router-driven app: themes, the routes, and the two global listeners above them. */
+/**
+ * Every start opens where the first sign-in status leads, whatever address the page was loaded
+ * with; the splash's address stays one step back, as the app came from there.
+ */
+function openAt(first: string): void {
+  if (openedAt !== undefined) return;
+  openedAt = first;
+  window.history.replaceState(null, '', splashLocation);
+  window.history.pushState(null, '', first);
+}
+
+/**
+ * The router-driven app: themes, the routes, and the two global listeners above them. The
+ * splash stands until the first sign-in status; the router is first drawn at the page it
+ * decides.
+ */
 export function AppView() {
   const [theme] = useWatch(appThemeModeCubitProvider);
   useThemeClass(theme.themeMode);
-  if (!startedAtInitialLocation) {
-    // Every start opens the splash route, whatever address the page was loaded with.
-    startedAtInitialLocation = true;
-    window.history.replaceState(null, '', initialLocation);
-  }
+  const first = useFirstLocation();
+  if (first === undefined) return <StartUpSplash />;
+  openAt(first);
   return (
     <IonApp>
       <IonReactRouter future={routerFuture}>

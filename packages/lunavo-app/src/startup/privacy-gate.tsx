@@ -9,7 +9,7 @@ import { useRead } from '../frame/scope';
 import { debugLog } from '../utils/debug-log';
 import { PrivacyGatePage } from './privacy-gate-page';
 import { exitDelayMs, hasAgreed, setAgreed, type PrivacyGateStatus } from './privacy-consent';
-import { StartUpView } from './start-up-view';
+import { StartUpSplash } from './start-up-splash';
 
 /** Nothing of the app runs until the user has accepted the agreement and the policy once. */
 export function PrivacyGate(props: { children: ReactNode }) {
@@ -29,11 +29,7 @@ export function PrivacyGate(props: { children: ReactNode }) {
   }, [services]);
   switch (status) {
     case 'initial':
-      return (
-        <IonApp className="lunavo-light">
-          <StartUpView />
-        </IonApp>
-      );
+      return <StartUpSplash />;
     case 'disagreed':
       return (
         <PrivacyGateApp

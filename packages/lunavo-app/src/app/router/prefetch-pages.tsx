@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useLocation } from 'react-router-dom';
 import { prefetchLazyPages } from '../../frame/router/lazy-page';
-import { initialLocation } from './routes';
+import { splashLocation } from '../../frame/router/sign-in-navigation';
 
 let prefetched = false;
 
@@ -13,7 +13,7 @@ let prefetched = false;
 export function PrefetchPagesAfterStart() {
   const { pathname } = useLocation();
   useEffect(() => {
-    if (prefetched || pathname === initialLocation) return;
+    if (prefetched || pathname === splashLocation) return;
     prefetched = true;
     // Soon after the first screen (its own page and data come first), a page at a time.
     setTimeout(() => {

@@ -12,6 +12,7 @@ import { mineProviders } from '../../mine/mine-providers';
 import { sleepingBranchProviders } from '../../sleeping/sleeping-providers';
 import { StartUpPage } from '../../startup/start-up-page';
 import { lazyPage } from '../../frame/router/lazy-page';
+import { splashLocation } from '../../frame/router/sign-in-navigation';
 import { legalPageRoutes } from '../../frame/router/legal-routes';
 import type { RouteEntry, TabBranch } from '../../frame/router/route-entry';
 
@@ -20,7 +21,7 @@ import type { RouteEntry, TabBranch } from '../../frame/router/route-entry';
 
 /** The routes above the tab shell, in order. */
 export const topLevelRoutes: readonly RouteEntry[] = [
-  { path: '/startup', element: <StartUpPage /> },
+  { path: splashLocation, element: <StartUpPage /> },
   {
     path: '/sleeping/monitoring',
     element: lazyPage(() => import('../../sleeping/monitoring/monitoring-page'), 'MonitoringPage'),
@@ -200,4 +201,3 @@ export const tabBranches: readonly TabBranch[] = [
   },
 ];
 
-export const initialLocation = '/startup';
