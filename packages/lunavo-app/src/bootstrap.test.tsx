@@ -8,7 +8,10 @@ import {
 } from 'device-repository';
 import { afterEach, describe, expect, it } from 'vitest';
 import { bootstrap } from './bootstrap';
-import { setStateObserver } from './common/state';
+import { useEffect, useState } from 'react';
+import { Cubit, setStateObserver } from './common/state';
+import { firstScreenProvider } from './frame/providers';
+import { useRead } from './frame/scope';
 import { MemoryFileSystem } from './services/file-system';
 import { fakePlatformServices } from './services/testing/fake-platform-services';
 import { setDebugSink } from './utils/debug-log';
@@ -16,6 +19,22 @@ import { setDebugSink } from './utils/debug-log';
 class BrokenFileSystem extends MemoryFileSystem {
   override async makeFolder(): Promise<void> {
     throw new Error('storage unavailable');
+  }
+}
+
+/** A first screen that says it is up as soon as it shows. */
+function FirstScreenUp() {
+  const firstScreen = useRead(firstScreenProvider);
+  useEffect(() => firstScreen.drawn(), [firstScreen]);
+  return <div>mounted</div>;
+}
+
+class LoggedCubit extends Cubit<number> {
+  constructor() {
+    super('LoggedCubit', 0);
+  }
+  tick(): void {
+    this.emit(this.state + 1);
   }
 }
 
@@ -33,7 +52,7 @@ describe('bootstrap', () => {
     setDebugSink((l) => lines.push(l));
     const container = document.createElement('div');
     document.body.append(container);
-    const root = await bootstrap(() => <div>mounted</div>, {
+    const root = await bootstrap(() => <FirstScreenUp />, {
       services: fakePlatformServices({ fileSystem: new BrokenFileSystem() }),
       prepareBluetooth: async () => {
         throw new Error('adapter missing');
@@ -44,22 +63,46 @@ describe('bootstrap', () => {
     expect(lines.some((l) => l.startsWith('Bluetooth set-up failed: Error: adapter missing'))).toBe(
       true,
     );
-    expect(lines.some((l) => l.startsWith('Opening the persistent log failed'))).toBe(true);
+    await waitFor(() =>
+      expect(lines.some((l) => l.startsWith('Opening the persistent log failed'))).toBe(true),
+    );
     act(() => root.unmount());
   });
 
-  it('opens the log under "AppLogs" in the private documents folder', async () => {
+  it('opens the log under "AppLogs" once the first screen is up, with what was logged before', async () => {
+    setDebugSink(() => undefined);
     const fileSystem = new MemoryFileSystem();
     const container = document.createElement('div');
-    const root = await bootstrap(() => <div>mounted</div>, {
+    let showFirstScreen!: () => void;
+    function App() {
+      const firstScreen = useRead(firstScreenProvider);
+      const [up, setUp] = useState(false);
+      showFirstScreen = () => setUp(true);
+      useEffect(() => {
+        if (up) firstScreen.drawn();
+      }, [firstScreen, up]);
+      return <div>{up ? 'first screen' : 'splash'}</div>;
+    }
+    const root = await bootstrap(() => <App />, {
       services: fakePlatformServices({ fileSystem }),
       container,
     });
-    const folders = (await fileSystem.list('documents', '')).map((e) => e.name);
-    expect(folders).toEqual(['AppLogs']);
-    expect((await fileSystem.list('documents', 'AppLogs')).map((e) => e.name)).toEqual([
-      'Exported',
-    ]);
+    await waitFor(() => expect(container.textContent).toBe('splash'));
+    new LoggedCubit().tick();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    // Nothing touches the files in front of the first screen.
+    expect(await fileSystem.list('documents', '')).toEqual([]);
+
+    act(() => showFirstScreen());
+    await waitFor(async () =>
+      expect((await fileSystem.list('documents', '')).map((e) => e.name)).toEqual(['AppLogs']),
+    );
+    const [day] = (await fileSystem.list('documents', 'AppLogs')).filter(
+      (e) => e.name !== 'Exported',
+    );
+    expect(day).toBeDefined();
+    const text = await fileSystem.readText('documents', `AppLogs/${day!.name}/log_1.log`);
+    expect(text).toContain('INFO [BlocObserver] onChange(LoggedCubit)');
     act(() => root.unmount());
   });
 

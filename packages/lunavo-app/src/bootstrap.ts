@@ -3,10 +3,15 @@ import { createElement, type ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { setDebugLogSink, setUnhandledErrorSink } from 'device-repository';
 import { AppBlocObserver } from './app/app-bloc-observer';
-import { frameProviders, persistentLogProvider, platformServicesProvider } from './frame/providers';
+import {
+  firstScreenProvider,
+  frameProviders,
+  persistentLogProvider,
+  platformServicesProvider,
+} from './frame/providers';
 import { Scope, ScopeHost, type Overrides, type Reader } from './frame/scope';
 import { setStateObserver } from './common/state';
-import { RotatingFileLogger, type PersistentLog } from './services/logging';
+import { QueuedLog, RotatingFileLogger } from './services/logging';
 import type { PlatformServices } from './services/platform-services';
 import { systemClock } from './utils/clock';
 import { debugLog } from './utils/debug-log';
@@ -26,9 +31,10 @@ function errorText(error: unknown): string {
 }
 
 /**
- * Starts the app: toolkit, Bluetooth logging, the persistent log, the error hook, the global
- * state observer, then mounts what `builder` returns. A failing Bluetooth or log set-up is
- * logged and the app still starts (without the persistent log in the second case).
+ * Starts the app: toolkit, Bluetooth logging, the error hook, the global state observer, then
+ * mounts what `builder` returns. The persistent log's files open once the first screen is up
+ * (the entries written before wait for them). A failing Bluetooth or log set-up is logged and
+ * the app still starts (without the persistent log in the second case).
  */
 export async function bootstrap(
   builder: () => ReactElement | Promise<ReactElement>,
@@ -42,14 +48,8 @@ export async function bootstrap(
     debugLog(`Bluetooth set-up failed: ${errorText(error)}`);
   }
 
-  let log: PersistentLog | undefined;
-  try {
-    const logger = new RotatingFileLogger(options.services.fileSystem, systemClock);
-    await logger.init();
-    log = logger;
-  } catch (error) {
-    debugLog(`Opening the persistent log failed: ${errorText(error)}`);
-  }
+  // The persistent log takes entries from now on; its files open once the first screen is up.
+  const log = new QueuedLog();
 
   // The device link's diagnostics and the errors that end its background work join the app's.
   setDebugLogSink((entry) =>
@@ -73,6 +73,17 @@ export async function bootstrap(
     ...(options.overrides ?? new Map()),
   ]);
   const scope = new Scope(frameProviders, undefined, overrides);
+  void scope
+    .read(firstScreenProvider)
+    .settled.then(async () => {
+      const logger = new RotatingFileLogger(options.services.fileSystem, systemClock);
+      await logger.init();
+      log.open(logger);
+    })
+    .catch((error: unknown) => {
+      debugLog(`Opening the persistent log failed: ${errorText(error)}`);
+      log.drop();
+    });
   const element = await builder();
   const container = options.container ?? document.getElementById('root');
   if (!container) throw new Error('No element to mount the app in');

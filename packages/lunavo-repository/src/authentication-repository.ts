@@ -122,6 +122,22 @@ export class AuthenticationRepository {
     await this._refreshToken(token);
   }
 
+  /**
+   * Whether a refresh token is stored, in the protected store or where an older installation
+   * left it: a session that `restoreSession` will try to bring back. Reads only (the move out of
+   * the preferences is the restore's); an unreadable store counts as none. Lets the start-up
+   * prepare the signed-in screen while the restore waits for the server.
+   */
+  async hasStoredSession(): Promise<boolean> {
+    try {
+      if (await this.credentials.read(refreshTokenKey)) return true;
+      return Boolean(await this.preferences.get(refreshTokenKey));
+    } catch (error) {
+      this.log.debug('Reading the stored refresh token failed', error);
+      return false;
+    }
+  }
+
   async logIn(phoneNumber: string, password: string): Promise<void> {
     await this.guardedSignIn('Password login failed', () =>
       this.api.getAuthApi().loginByPassword({ phoneNumber, password }),

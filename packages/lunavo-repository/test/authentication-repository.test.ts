@@ -75,6 +75,27 @@ describe('status stream at start', () => {
     expect(session.statuses).toEqual(['unauthenticated', 'unauthenticated']);
   });
 
+  it.each([
+    ['nothing stored', undefined, false],
+    ['a token in the protected store', 'credentials', true],
+    ['a token where an older installation left it', 'preferences', true],
+    ['an unreadable store', 'unreadable', false],
+  ] as const)(
+    'tells whether a session is stored (%s), moving nothing',
+    async (_c, place, stored) => {
+      const session = newSession(newApi());
+      if (place === 'credentials') session.credentials.values.set(refreshTokenKey, 'a-token');
+      if (place === 'preferences') session.preferences.values.set(refreshTokenKey, 'a-token');
+      if (place === 'unreadable') session.credentials.failReads = true;
+
+      expect(await session.repository.hasStoredSession()).toBe(stored);
+      expect([...session.preferences.values.keys()]).toEqual(
+        place === 'preferences' ? [refreshTokenKey] : [],
+      );
+      expect(fake.hooks.requests('refresh')).toHaveLength(0);
+    },
+  );
+
   it('can be listened to only once', () => {
     const session = newSession(newApi());
     session.listen();

@@ -2,12 +2,14 @@ import { IonApp } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { installBrowserBackGuard } from '../common/back/browser-back-guard';
 import { RenewalOnReconnectListener, SignInListener } from './global-listeners';
-import { appThemeModeCubitProvider } from '../frame/providers';
+import { useEffect } from 'react';
+import { appThemeModeCubitProvider, firstScreenProvider } from '../frame/providers';
 import { PrefetchPagesAfterStart } from './router/prefetch-pages';
 import { RouterBridge } from './router/router-bridge';
 import { routerFuture } from '../frame/router/router-future';
-import { splashLocation, useFirstLocation } from '../frame/router/sign-in-navigation';
-import { useWatch } from '../frame/scope';
+import { splashLocation } from '../frame/router/sign-in-navigation';
+import { useFirstScreen } from './router/first-screen';
+import { useRead, useWatch } from '../frame/scope';
 import { StartUpSplash } from '../startup/start-up-splash';
 import { AppWrapper } from './shell/app-wrapper';
 import { ScaffoldWithNestedNavigation } from './shell/scaffold-with-nested-navigation';
@@ -31,13 +33,17 @@ function openAt(first: string): void {
 
 /**
  * The router-driven app: themes, the routes, and the two global listeners above them. The
- * splash stands until the first sign-in status; the router is first drawn at the page it
- * decides.
+ * splash stands until the first sign-in status has decided the first page and that page's code
+ * is there; the router is first drawn at that page.
  */
 export function AppView() {
   const [theme] = useWatch(appThemeModeCubitProvider);
   useThemeClass(theme.themeMode);
-  const first = useFirstLocation();
+  const first = useFirstScreen();
+  const firstScreen = useRead(firstScreenProvider);
+  useEffect(() => {
+    if (first !== undefined) firstScreen.drawn();
+  }, [first, firstScreen]);
   if (first === undefined) return <StartUpSplash />;
   openAt(first);
   return (

@@ -65,4 +65,33 @@ describe('RenewalOnReconnectListener', () => {
 
     await monitor.close();
   });
+
+  it("asks for nothing for the network check's first answer, which comes once the frame stands", async () => {
+    const connectivity = new FakeConnectivity(['wifi']);
+    const monitor = new NetworkStatusMonitor(connectivity, new FakeHostLookup(), ['a.example']);
+    let restores = 0;
+    const bloc = new AuthenticationBloc({
+      status: { listen: () => undefined },
+      restoreSession: async () => {
+        restores += 1;
+      },
+    });
+    bloc.add(new AuthenticationSubscriptionRequested());
+    const { wrap } = testScope({
+      values: [
+        [networkStatusMonitorProvider, monitor],
+        [authenticationBlocProvider, bloc],
+      ],
+    });
+    render(wrap(<RenewalOnReconnectListener />));
+    await act(() => monitor.initialize());
+    await flush();
+    expect([monitor.state, restores]).toEqual(['connected', 0]);
+
+    connectivity.report(['none']);
+    connectivity.report(['wifi']);
+    await flush();
+    expect(restores).toBe(1);
+    await monitor.close();
+  });
 });

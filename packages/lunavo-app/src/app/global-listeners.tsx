@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { NavigationType, useLocation, useNavigationType } from 'react-router-dom';
 import {
   AuthenticationRefreshTokenRequested,
@@ -39,12 +39,21 @@ export function SignInListener() {
   return null;
 }
 
-/** Asks for a session renewal each time the network comes back while the app frame stands. */
+/**
+ * Asks for a session renewal each time the network comes back while the app frame stands. The
+ * first answer of the network check (from unknown, once the first screen is up) is no return:
+ * the start-up has just restored the session.
+ */
 export function RenewalOnReconnectListener() {
   const bloc = useRead(authenticationBlocProvider);
   const monitor = useRead(networkStatusMonitorProvider);
+  const last = useRef(monitor.state);
   useHolderListener(monitor, (status) => {
-    if (status === 'connected') bloc.add(new AuthenticationRefreshTokenRequested());
+    const previous = last.current;
+    last.current = status;
+    if (status === 'connected' && previous !== 'unknown') {
+      bloc.add(new AuthenticationRefreshTokenRequested());
+    }
   });
   return null;
 }

@@ -3,14 +3,16 @@ import {
   fakePlatformServices,
   type FakePlatformServices,
 } from '../services/testing/fake-platform-services';
-import { platformServicesProvider } from './providers';
+import { FirstScreen } from './first-screen';
+import { firstScreenProvider, platformServicesProvider } from './providers';
 import { Scope, ScopeHost, type Overrides, type Provider, type Reader } from './scope';
 
 export { setUpIonicForTests } from '../common/testing/set-up-ionic';
 
 /**
  * A root scope for a screen test: fake platform services plus `overrides` (a provider and the
- * value it gives, or a factory). Screens under `wrap` read them as they read the real root.
+ * value it gives, or a factory). Screens under `wrap` read them as they read the real root. The
+ * first screen counts as up, so what waits for it runs at once.
  */
 export function testScope(
   options: {
@@ -22,10 +24,12 @@ export function testScope(
   const services = options.services ?? fakePlatformServices();
   const overrides: Overrides = new Map<Provider<unknown>, (read: Reader) => unknown>([
     [platformServicesProvider, () => services],
+    [firstScreenProvider, () => FirstScreen.alreadyUp()],
     ...(options.values ?? []).map(([p, v]) => [p, () => v] as const),
   ]);
   const provided = [
     platformServicesProvider,
+    firstScreenProvider,
     ...(options.values ?? []).map(([p]) => p),
     ...(options.providers ?? []),
   ];

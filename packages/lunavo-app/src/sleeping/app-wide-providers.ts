@@ -4,6 +4,7 @@ import { toastCenter } from '../common/toast/toast-center';
 import { appDebugLog } from '../frame/providers/app-debug-log';
 import { authenticationBlocProvider } from '../frame/providers/holder-providers';
 import {
+  firstScreenProvider,
   networkStatusMonitorProvider,
   platformServicesProvider,
 } from '../frame/providers/platform-providers';
@@ -112,15 +113,6 @@ export const monitoringParamsAdjustCubitProvider = provider(
 );
 const uploadChances = new WeakMap<UploadMonitorRecordCubit, StateSubscription>();
 
-/** The browser's next idle moment (at most a second away), or the next task. */
-function browserIdle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof window !== 'undefined' && 'requestIdleCallback' in window) {
-      window.requestIdleCallback(() => resolve(), { timeout: 1000 });
-    } else setTimeout(resolve, 0);
-  });
-}
-
 /**
  * Eager: created as soon as the root is mounted. It uploads once the stored session is back or
  * an account signs in (never before: without a token every send would fail), and when the
@@ -138,8 +130,8 @@ export const uploadMonitorRecordCubitProvider = provider(
         account: read(signedInAccountProvider),
         nights: NightJournal.instance,
         upload: () => cubit.uploadLocalRecords(),
-        // The first screen after the restored session comes first, then the store's driver.
-        firstScreenSettled: browserIdle,
+        // The first screen comes first, then the store's driver.
+        firstScreenSettled: () => read(firstScreenProvider).settled,
         log: appDebugLog,
       }),
     );

@@ -2,7 +2,7 @@ import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Route } from 'react-router-dom';
-import { platformServicesProvider } from '../frame/providers';
+import { firstScreenProvider, platformServicesProvider } from '../frame/providers';
 import { legalPageRoutes } from '../frame/router/legal-routes';
 import { routerFuture } from '../frame/router/router-future';
 import { useRead } from '../frame/scope';
@@ -17,6 +17,11 @@ export function PrivacyGate(props: { children: ReactNode }) {
   const [status, setStatus] = useState<PrivacyGateStatus>('initial');
   // Refused where the app cannot close itself (a web build): the consent page stays and says so.
   const [refused, setRefused] = useState(false);
+  const firstScreen = useRead(firstScreenProvider);
+  // The consent page is the first screen of a first start.
+  useEffect(() => {
+    if (status === 'disagreed') firstScreen.drawn();
+  }, [status, firstScreen]);
   useEffect(() => {
     let live = true;
     hasAgreed(services.preferences).then(

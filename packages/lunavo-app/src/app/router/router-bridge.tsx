@@ -33,7 +33,12 @@ export function RouterBridge() {
         }
       }),
   );
-  useEffect(() => queue.locationChanged(), [queue, location.pathname]);
+  // The router's first page is drawn without a transition: there is nothing to let settle.
+  const drawn = useRef(false);
+  useEffect(() => {
+    if (drawn.current) queue.locationChanged();
+    drawn.current = true;
+  }, [queue, location.pathname]);
   useEffect(() => {
     const detach = router.attach({
       go: (path) => queue.request({ kind: 'go', path }),

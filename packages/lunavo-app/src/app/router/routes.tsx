@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { analytics, home, moon, person } from 'ionicons/icons';
 import {
   loginPageRoute,
@@ -201,3 +202,8 @@ export const tabBranches: readonly TabBranch[] = [
   },
 ];
 
+/** The page a full path shows, if the table has the path. */
+export function routeElementOf(path: string): ReactElement | undefined {
+  return [...topLevelRoutes, ...tabBranches.flatMap((b) => b.routes)].find((r) => r.path === path)
+    ?.element;
+}

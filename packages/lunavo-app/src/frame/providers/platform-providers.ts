@@ -1,6 +1,7 @@
 import { appConfig, type AppConfig } from '../../global/app-config';
 import { CacheManager } from '../../global/cache-manager';
 import { NetworkStatusMonitor } from '../../global/network';
+import { FirstScreen } from '../first-screen';
 import type { PersistentLog } from '../../services/logging';
 import type { PlatformServices } from '../../services/platform-services';
 import { placeholderProvider, provider } from '../scope';
@@ -14,9 +15,16 @@ export const persistentLogProvider = provider<PersistentLog | undefined>(
   () => undefined,
 );
 
+/** When the start-up's first screen is up; made by the start-up's scope. */
+export const firstScreenProvider = provider('FirstScreen', () => new FirstScreen());
+
 export const appConfigProvider = provider<AppConfig>('AppConfig', () => appConfig);
 
-/** Provided above the privacy gate: the network status works before consent. */
+/**
+ * Provided above the privacy gate: the network status works before consent. Its first check
+ * runs once the first screen is up (until then the status is unknown, as it is before any
+ * check ends).
+ */
 export const networkStatusMonitorProvider = provider('NetworkStatusMonitor', (read) => {
   const services = read(platformServicesProvider);
   const monitor = new NetworkStatusMonitor(
@@ -24,7 +32,9 @@ export const networkStatusMonitorProvider = provider('NetworkStatusMonitor', (re
     services.hostLookup,
     read(appConfigProvider).probeDomains,
   );
-  void monitor.initialize();
+  void read(firstScreenProvider).settled.then(() => {
+    if (!monitor.isClosed) void monitor.initialize();
+  });
   return monitor;
 });
 
@@ -38,5 +48,6 @@ export const cacheManagerProvider = provider(
 export const frameProviders = [
   platformServicesProvider,
   persistentLogProvider,
+  firstScreenProvider,
   appConfigProvider,
 ] as const;

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { cloneElement, useState } from 'react';
+import { cloneElement, useState, type ReactElement } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setUpIonicForTests } from '../testing';
-import { lazyPage, prefetchLazyPages } from './lazy-page';
+import { fetchPageCode, lazyPage, prefetchLazyPages } from './lazy-page';
 
 /** A page module whose code arrives when the test says so. */
 function heldModule() {
@@ -55,17 +55,23 @@ describe('lazyPage', () => {
     expect(module.loads()).toBe(1);
   });
 
-  it('prefetches a page that has not shown, which then shows without the loading page', async () => {
-    const module = heldModule();
-    const element = lazyPage(module.load, 'CounterPage', { label: 'p' });
-    const prefetched = prefetchLazyPages();
-    module.release();
-    await prefetched;
-    const view = render(element);
-    expect(view.container.querySelector('[data-page="PageLoading"]')).toBeNull();
-    expect(screen.getByRole('button').textContent).toBe('p 0');
-    expect(module.loads()).toBe(1);
-  });
+  it.each([
+    ['with the other pages', () => prefetchLazyPages()],
+    ['on its own, as the first page', (element: ReactElement) => fetchPageCode(element)],
+  ])(
+    'prefetches a page that has not shown (%s), which then shows without the loading page',
+    async (_way, prefetch) => {
+      const module = heldModule();
+      const element = lazyPage(module.load, 'CounterPage', { label: 'p' });
+      const prefetched = prefetch(element);
+      module.release();
+      await prefetched;
+      const view = render(element);
+      expect(view.container.querySelector('[data-page="PageLoading"]')).toBeNull();
+      expect(screen.getByRole('button').textContent).toBe('p 0');
+      expect(module.loads()).toBe(1);
+    },
+  );
 
   it('shows the reload page when the code cannot be fetched, not an empty page', async () => {
     const element = lazyPage(

@@ -62,6 +62,20 @@ class PageCode {
 }
 
 const pageCodes: PageCode[] = [];
+const codeOfPage = new WeakMap<ReactElement, PageCode>();
+
+/**
+ * Fetches the code of a page made by `lazyPage` (at once, not in an idle moment): the start-up
+ * asks for its first page while it still waits for the server. Resolves when the code is there
+ * or could not be fetched (the page then fetches it again when it shows); at once for a page
+ * that is not lazy.
+ */
+export async function fetchPageCode(page: ReactElement): Promise<void> {
+  await codeOfPage
+    .get(page)
+    ?.fetch()
+    .catch(() => undefined);
+}
 
 /** Resolves when the browser next has time to spare (soon, where it cannot say). */
 function idle(): Promise<void> {
@@ -73,12 +87,14 @@ function idle(): Promise<void> {
 }
 
 /**
- * Fetches every lazy page's code not fetched yet, one page at a time in the browser's idle
- * moments, so the screen showing keeps the main thread; start-up calls it once the first screen
- * shows, so later moves find their page ready and run exactly as with code loaded up front.
+ * Fetches every lazy page's code not fetched yet, `first` before the others, one page at a time
+ * in the browser's idle moments, so the screen showing keeps the main thread; start-up calls it
+ * once the first screen is up, so later moves find their page ready and run exactly as with
+ * code loaded up front.
  */
-export async function prefetchLazyPages(): Promise<void> {
-  for (const code of pageCodes) {
+export async function prefetchLazyPages(first: readonly ReactElement[] = []): Promise<void> {
+  const firstCodes = first.flatMap((page) => codeOfPage.get(page) ?? []);
+  for (const code of [...firstCodes, ...pageCodes.filter((c) => !firstCodes.includes(c))]) {
     if (code.loaded) continue;
     // A fetch tried off the network fails for good (the browser keeps the failure): wait.
     await online();
@@ -138,5 +154,7 @@ export function lazyPage<M extends Record<K, ComponentType<never>>, K extends ke
     </Suspense>
   );
   Lazy.displayName = `Lazy(${name})`;
-  return <Lazy />;
+  const element = <Lazy />;
+  codeOfPage.set(element, code);
+  return element;
 }

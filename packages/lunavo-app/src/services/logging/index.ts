@@ -7,3 +7,4 @@ export {
   type PersistentLog,
 } from './log-entry';
 export { RotatingFileLogger, dayName } from './rotating-file-logger';
+export { QueuedLog } from './queued-log';
