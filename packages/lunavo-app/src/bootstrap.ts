@@ -11,7 +11,7 @@ import {
 } from './frame/providers';
 import { Scope, ScopeHost, type Overrides, type Reader } from './frame/scope';
 import { setStateObserver } from './common/state';
-import { QueuedLog, RotatingFileLogger } from './services/logging';
+import { QueuedLog } from './services/logging/queued-log';
 import type { PlatformServices } from './services/platform-services';
 import { systemClock } from './utils/clock';
 import { debugLog } from './utils/debug-log';
@@ -76,6 +76,7 @@ export async function bootstrap(
   void scope
     .read(firstScreenProvider)
     .settled.then(async () => {
+      const { RotatingFileLogger } = await import('./services/logging/rotating-file-logger');
       const logger = new RotatingFileLogger(options.services.fileSystem, systemClock);
       await logger.init();
       log.open(logger);

@@ -2,14 +2,12 @@ import { ToastHost } from '../common/toast';
 import { PrivacyGate } from '../startup/privacy-gate';
 import { AppView } from './app-view';
 import { NetworkDisconnectNotify, NetworkStatusWrapper } from './network-status-wrapper';
-import { holderProviders, repositoryProviders } from './providers';
-import { ProviderScope } from '../frame/scope';
-
-const rootProviders = [...repositoryProviders, ...holderProviders];
+import { ProviderScope, appLevel } from '../frame/scope';
 
 /**
  * The root, outermost first: toasts, network status, the offline notice, the consent gate,
- * the repositories and app-wide holders (only after consent), and the app itself.
+ * the scope of the repositories and app-wide holders (only after consent; each is made on its
+ * first read), and the app itself.
  */
 export function App() {
   return (
@@ -18,7 +16,7 @@ export function App() {
       <NetworkStatusWrapper>
         <NetworkDisconnectNotify>
           <PrivacyGate>
-            <ProviderScope providers={rootProviders}>
+            <ProviderScope level={appLevel}>
               <AppView />
             </ProviderScope>
           </PrivacyGate>

@@ -1,6 +1,7 @@
 import { appDebugLog } from '../frame/providers/app-debug-log';
-import { musicsRepositoryProvider } from '../frame/providers';
-import { placeholderProvider, provider, type Provider } from '../frame/scope';
+import { musicsRepositoryProvider } from '../frame/providers/content-repository-providers';
+import { provider, appLevel, shellLevel } from '../frame/scope';
+import { nightStartsProvider } from './night-starts-provider';
 import type { StateSubscription } from '../common/state';
 import { HtmlAudioPlayer } from './audio/html-audio-player';
 import { MusicsCubit } from './cubit/musics-cubit';
@@ -8,22 +9,20 @@ import { PlaylistCubit } from './cubit/playlist-cubit';
 import { SelectTopicCubit } from './cubit/select-topic-cubit';
 
 /** The music topic of the night, kept for the app's lifetime. */
-export const selectTopicCubitProvider = provider('SelectTopicCubit', () => new SelectTopicCubit());
-
-/** Tells of each night's start; the night's holder lies outside this feature. */
-export interface NightStarts {
-  listen(onStart: () => void): StateSubscription;
-}
-
-/** Bound by the app's composition to the night's holder, where the tab shell is made. */
-export const nightStartsProvider = placeholderProvider<NightStarts>('NightStarts');
+export const selectTopicCubitProvider = provider('SelectTopicCubit', () => new SelectTopicCubit(), {
+  level: appLevel,
+});
 
 /** The music tab's topics, loaded at creation and on each pull-to-refresh. */
-export const discoverMusicsCubitProvider = provider('MusicsCubit', (read) => {
-  const cubit = new MusicsCubit(read(musicsRepositoryProvider));
-  void cubit.getMusics();
-  return cubit;
-});
+export const discoverMusicsCubitProvider = provider(
+  'MusicsCubit',
+  (read) => {
+    const cubit = new MusicsCubit(read(musicsRepositoryProvider));
+    void cubit.getMusics();
+    return cubit;
+  },
+  { level: shellLevel },
+);
 
 const nightWatches = new WeakMap<PlaylistCubit, StateSubscription>();
 
@@ -42,14 +41,10 @@ export const discoverPlaylistCubitProvider = provider(
     return cubit;
   },
   {
+    level: shellLevel,
     dispose: (cubit) => {
       nightWatches.get(cubit)?.cancel();
       return cubit.close();
     },
   },
 );
-
-export const discoverBranchProviders: readonly Provider<unknown>[] = [
-  discoverMusicsCubitProvider,
-  discoverPlaylistCubitProvider,
-];

@@ -1,10 +1,10 @@
 import { MonitorRecordDatabase } from 'lunavo-repository';
+import { signedInAccountProvider } from '../frame/providers/repository-providers';
 import {
   diaryRepositoryProvider,
   reportRepositoryProvider,
-  signedInAccountProvider,
-} from '../frame/providers/repository-providers';
-import { provider, type Provider } from '../frame/scope';
+} from '../frame/providers/content-repository-providers';
+import { provider, shellLevel } from '../frame/scope';
 import {
   DiaryFormCubit,
   FeelingCubit,
@@ -18,19 +18,32 @@ import { TodayPlanCubit } from './today-plan-cubit';
 
 // The home branch's holders, shared by "/home", "/home/diary" and "/home/summary".
 
-export const diaryFormCubitProvider = provider('DiaryFormCubit', () => new DiaryFormCubit());
-export const feelingCubitProvider = provider('FeelingCubit', () => new FeelingCubit());
-export const timeCubitProvider = provider('TimeCubit', () => new TimeCubit());
+export const diaryFormCubitProvider = provider('DiaryFormCubit', () => new DiaryFormCubit(), {
+  level: shellLevel,
+});
+export const feelingCubitProvider = provider('FeelingCubit', () => new FeelingCubit(), {
+  level: shellLevel,
+});
+export const timeCubitProvider = provider('TimeCubit', () => new TimeCubit(), {
+  level: shellLevel,
+});
 export const nightActivityCubitProvider = provider(
   'NightActivityCubit',
   () => new NightActivityCubit(),
+  { level: shellLevel },
 );
-export const tagsFormCubitProvider = provider('TagsFormCubit', () => new TagsFormCubit());
-export const diarySummaryCubitProvider = provider('DiarySummaryCubit', (read) => {
-  const cubit = new DiarySummaryCubit(read(diaryRepositoryProvider));
-  void cubit.refresh();
-  return cubit;
+export const tagsFormCubitProvider = provider('TagsFormCubit', () => new TagsFormCubit(), {
+  level: shellLevel,
 });
+export const diarySummaryCubitProvider = provider(
+  'DiarySummaryCubit',
+  (read) => {
+    const cubit = new DiarySummaryCubit(read(diaryRepositoryProvider));
+    void cubit.refresh();
+    return cubit;
+  },
+  { level: shellLevel },
+);
 /** Reloads today's summary after a diary went through; empties the forms for the next one. */
 export const submitDiaryCubitProvider = provider(
   'SubmitDiaryCubit',
@@ -42,27 +55,21 @@ export const submitDiaryCubitProvider = provider(
       read(nightActivityCubitProvider),
       read(tagsFormCubitProvider),
     ]),
+  { level: shellLevel },
 );
 /**
  * The first two cards' done marks; the home page refreshes it each time it shows. Only the
  * signed-in account's nights count.
  */
-export const todayPlanCubitProvider = provider('TodayPlanCubit', (read) => {
-  const account = read(signedInAccountProvider);
-  const nights = {
-    hasFinishedSince: async (since: Date) =>
-      MonitorRecordDatabase.instance.hasFinishedSince(since, await account.current()),
-  };
-  return new TodayPlanCubit(nights, read(reportRepositoryProvider));
-});
-
-export const homeBranchProviders: readonly Provider<unknown>[] = [
-  diaryFormCubitProvider,
-  feelingCubitProvider,
-  timeCubitProvider,
-  nightActivityCubitProvider,
-  tagsFormCubitProvider,
-  submitDiaryCubitProvider,
-  diarySummaryCubitProvider,
-  todayPlanCubitProvider,
-];
+export const todayPlanCubitProvider = provider(
+  'TodayPlanCubit',
+  (read) => {
+    const account = read(signedInAccountProvider);
+    const nights = {
+      hasFinishedSince: async (since: Date) =>
+        MonitorRecordDatabase.instance.hasFinishedSince(since, await account.current()),
+    };
+    return new TodayPlanCubit(nights, read(reportRepositoryProvider));
+  },
+  { level: shellLevel },
+);

@@ -4,19 +4,15 @@ import { PlanStatus, type DiarySummary } from 'lunavo-repository';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { networkStatusMonitorProvider } from '../frame/providers/platform-providers';
 import { authenticationBlocProvider } from '../frame/providers';
+import { signedInAccountProvider } from '../frame/providers/repository-providers';
 import {
   diaryRepositoryProvider,
   reportRepositoryProvider,
-  signedInAccountProvider,
-} from '../frame/providers/repository-providers';
+} from '../frame/providers/content-repository-providers';
 import { planStatusCubitProvider } from '../frame/providers/shell-providers';
 import { setUpIonicForTests, testScope } from '../frame/testing';
 import { PlanStatusCubit } from '../global/plan';
-import {
-  diarySummaryCubitProvider,
-  homeBranchProviders,
-  todayPlanCubitProvider,
-} from './home-providers';
+import { diarySummaryCubitProvider, todayPlanCubitProvider } from './home-providers';
 import { HomePage } from './home-page';
 import { recordRouter } from './testing/recorded-router';
 import { TodayPlanCubit } from './today-plan-cubit';
@@ -41,7 +37,6 @@ function home(options: { diaryToday?: boolean } = {}) {
   };
   const reports = { getAvailableDates: async () => [] };
   const { scope, wrap } = testScope({
-    providers: homeBranchProviders,
     values: [
       [planStatusCubitProvider, planStatus],
       [diaryRepositoryProvider, diaries],

@@ -7,14 +7,10 @@ import {
   type WeeklyReportResponse,
 } from 'lunavo-repository';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { reportRepositoryProvider } from '../frame/providers/repository-providers';
+import { reportRepositoryProvider } from '../frame/providers/content-repository-providers';
 import { setUpIonicForTests, testScope } from '../frame/testing';
 import { DailyReportView } from './daily-report-view';
-import {
-  reportBranchProviders,
-  reportDayCubitProvider,
-  weekReportCubitProvider,
-} from './state/report-providers';
+import { reportDayCubitProvider, weekReportCubitProvider } from './state/report-providers';
 import { WeekReportLoaded } from './state/week-report-cubit';
 
 beforeAll(setUpIonicForTests);
@@ -51,7 +47,6 @@ describe('"去查看" after an upload', () => {
   it('shows the uploaded night, whatever the reply for the day shown before does', async () => {
     const reports = heldReports();
     const { scope, wrap } = testScope({
-      providers: reportBranchProviders,
       values: [[reportRepositoryProvider, reports]],
     });
     render(wrap(<DailyReportView />));
@@ -75,7 +70,6 @@ describe('"去查看" after an upload', () => {
   it('reads the week again, and keeps the week read after the night', async () => {
     const reports = heldReports();
     const { scope } = testScope({
-      providers: reportBranchProviders,
       values: [[reportRepositoryProvider, reports]],
     });
     const weekly = scope.read(weekReportCubitProvider);

@@ -1,5 +1,5 @@
 import { IonButton, IonSpinner } from '@ionic/react';
-import { reportRepositoryProvider } from '../frame/providers/repository-providers';
+import { reportRepositoryProvider } from '../frame/providers/content-repository-providers';
 import { router } from '../common/navigation/app-navigator';
 import { useRead, useWatch } from '../frame/scope';
 import { DailyReportContentView } from './daily/daily-report-content-view';

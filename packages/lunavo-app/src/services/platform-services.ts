@@ -1,4 +1,4 @@
-import { createCapacitorBleCentral, type BleCentral } from 'device-repository';
+import type { BleCentral } from 'device-repository';
 import {
   CapacitorPreferencesStore,
   type PreferencesStore,
@@ -21,7 +21,8 @@ import { systemClock, type Clock } from '../utils/clock';
 
 /**
  * Every platform service the app uses, each behind a contract of ours. This is the one place
- * that picks the implementations; tests and the stand-in builds replace members of it.
+ * that picks the implementations (the Bluetooth LE central's default is picked where it is
+ * first read); tests and the stand-in builds replace members of it.
  */
 export interface PlatformServices {
   readonly preferences: PreferencesStore;
@@ -38,16 +39,13 @@ export interface PlatformServices {
   readonly urlLauncher: UrlLauncher;
   /** The repositories' own platform services (credential store, scheduler, device facts, SQL). */
   readonly repository: RepositoryServices;
-  /** The Bluetooth LE central; made on first use (the Bluetooth repository's creation). */
-  readonly bleCentral: () => BleCentral;
+  /**
+   * The Bluetooth LE central a build puts in place of the phone's (the stand-ins, tests); absent,
+   * the night's providers make the Capacitor plugin's on first use, so its code comes with theirs.
+   */
+  readonly bleCentral?: () => BleCentral;
   /** The time of the night's session: the phone's, or the dev build's sped-up time. */
   readonly clock: Clock;
-}
-
-/** The one central of the app over the Capacitor Bluetooth LE plugin, made on first use. */
-function lazyCapacitorBleCentral(): () => BleCentral {
-  let central: BleCentral | undefined;
-  return () => (central ??= createCapacitorBleCentral());
 }
 
 export function createPlatformServices(
@@ -61,7 +59,6 @@ export function createPlatformServices(
     repository,
     // One preferences store for the app and the repositories.
     preferences: repository.preferences ?? new CapacitorPreferencesStore(),
-    bleCentral: lazyCapacitorBleCentral(),
     fileSystem: new CapacitorFileSystem(),
     connectivity: new CapacitorConnectivity(),
     hostLookup: new FetchHostLookup(),

@@ -8,14 +8,15 @@ import {
   networkStatusMonitorProvider,
   platformServicesProvider,
 } from '../frame/providers/platform-providers';
+import { signedInAccountProvider } from '../frame/providers/repository-providers';
 import {
   aiderRepositoryProvider,
+  bleCentralProvider,
   bluetoothRepositoryProvider,
   monitorRecordRepositoryProvider,
   monitorRepositoryProvider,
-  signedInAccountProvider,
-} from '../frame/providers/repository-providers';
-import { provider } from '../frame/scope';
+} from '../frame/providers/night-repository-providers';
+import { provider, appLevel, shellLevel } from '../frame/scope';
 import { FetchAssetReader } from '../services/assets';
 import { MonitoringParamsAdjustCubit } from './params/monitoring-params-adjust-cubit';
 import { SleepControlCubit } from './control/sleep-control-cubit';
@@ -28,10 +29,10 @@ import { SelectSchemeCubit } from './schemes/select/select-scheme-cubit';
 import { followUploadChances } from './upload/upload-chances';
 import { UploadMonitorRecordCubit } from './upload/upload-monitor-record-cubit';
 
-// The sleep-aid feature's services and holders that outlive its tab: the root provides all but
-// the scheme choice, which the tab shell provides. All are created on first read except the
-// upload holder, which is eager: it follows, from the root's mount on, every chance of an
-// upload that can succeed.
+// The sleep-aid feature's services and holders that outlive its tab: of the root's level all but
+// the scheme choice, which is the tab shell's. Each is created on first read; the upload holder
+// is read by the shell's upload notices once the first screen is up, and from then on follows
+// every chance of an upload that can succeed.
 
 /** Not initialised here: the model is loaded when the first night's stage view asks for it. */
 export const sleepStageRecognitionServiceProvider = provider(
@@ -42,49 +43,63 @@ export const sleepStageRecognitionServiceProvider = provider(
       new FetchAssetReader(),
       appDebugLog,
     ),
+  { level: appLevel },
 );
 /** The running night's record: opened at the start, its end following the stored stages. */
-export const sessionNightsProvider = provider('SessionNights', (read) =>
-  sessionNights({
-    journal: NightJournal.instance,
-    account: read(signedInAccountProvider),
-    lock: read(platformServicesProvider).repository.storeLock,
-    notices: toastCenter,
-    log: appDebugLog,
-  }),
+export const sessionNightsProvider = provider(
+  'SessionNights',
+  (read) =>
+    sessionNights({
+      journal: NightJournal.instance,
+      account: read(signedInAccountProvider),
+      lock: read(platformServicesProvider).repository.storeLock,
+      notices: toastCenter,
+      log: appDebugLog,
+    }),
+  { level: appLevel },
 );
-export const sleepStageRecordingServiceProvider = provider('SleepStageRecordingService', (read) => {
-  const service = new SleepStageRecordingService(
-    read(platformServicesProvider).fileSystem,
-    read(sessionNightsProvider),
-  );
-  // Not awaited: the first batch of stages waits for the folder itself.
-  service
-    .initialize()
-    .catch((error: unknown) =>
-      appDebugLog.debug('Making the sleep-stage records folder failed', error),
+export const sleepStageRecordingServiceProvider = provider(
+  'SleepStageRecordingService',
+  (read) => {
+    const service = new SleepStageRecordingService(
+      read(platformServicesProvider).fileSystem,
+      read(sessionNightsProvider),
     );
-  return service;
-});
-export const deviceScanningCubitProvider = provider('DeviceScanningCubit', (read) => {
-  const services = read(platformServicesProvider);
-  return new DeviceScanningCubit(
-    read(bluetoothRepositoryProvider),
-    () => services.bleCentral().requestPermission('locationWhenInUse'),
-    (message, error) => appDebugLog.debug(message, error),
-  );
-});
+    // Not awaited: the first batch of stages waits for the folder itself.
+    service
+      .initialize()
+      .catch((error: unknown) =>
+        appDebugLog.debug('Making the sleep-stage records folder failed', error),
+      );
+    return service;
+  },
+  { level: appLevel },
+);
+export const deviceScanningCubitProvider = provider(
+  'DeviceScanningCubit',
+  (read) =>
+    new DeviceScanningCubit(
+      read(bluetoothRepositoryProvider),
+      () => read(bleCentralProvider).requestPermission('locationWhenInUse'),
+      (message, error) => appDebugLog.debug(message, error),
+    ),
+  { level: appLevel },
+);
 /** Reconnects the remembered devices at creation: when the sleep-aid tab first shows them. */
-export const deviceConnectionCubitProvider = provider('DeviceConnectionCubit', (read) => {
-  const services = read(platformServicesProvider);
-  return new DeviceConnectionCubit(
-    read(aiderRepositoryProvider),
-    read(monitorRepositoryProvider),
-    services.preferences,
-    (remoteId) => services.bleCentral().deviceFromId(remoteId),
-    (message, error) => appDebugLog.debug(message, error),
-  );
-});
+export const deviceConnectionCubitProvider = provider(
+  'DeviceConnectionCubit',
+  (read) => {
+    const services = read(platformServicesProvider);
+    return new DeviceConnectionCubit(
+      read(aiderRepositoryProvider),
+      read(monitorRepositoryProvider),
+      services.preferences,
+      (remoteId) => read(bleCentralProvider).deviceFromId(remoteId),
+      (message, error) => appDebugLog.debug(message, error),
+    );
+  },
+  { level: appLevel },
+);
 export const sleepControlCubitProvider = provider(
   'SleepControlCubit',
   (read) =>
@@ -100,23 +115,26 @@ export const sleepControlCubitProvider = provider(
         notices: toastCenter,
       },
     ),
+  { level: appLevel },
 );
 /** Polls both batteries every 60 s from its creation on. */
 export const deviceBatteryCubitProvider = provider(
   'DeviceBatteryCubit',
   (read) => new DeviceBatteryCubit(read(aiderRepositoryProvider), read(monitorRepositoryProvider)),
+  { level: appLevel },
 );
 /** Gear 1 until a session's start sets the gear it runs with. */
 export const monitoringParamsAdjustCubitProvider = provider(
   'MonitoringParamsAdjustCubit',
   (read) => new MonitoringParamsAdjustCubit(read(aiderRepositoryProvider), 1, appDebugLog),
+  { level: appLevel },
 );
 const uploadChances = new WeakMap<UploadMonitorRecordCubit, StateSubscription>();
 
 /**
- * Eager: created as soon as the root is mounted. It uploads once the stored session is back or
- * an account signs in (never before: without a token every send would fail), and when the
- * network returns while signed in.
+ * Made when the upload's notices start, once the first screen is up. It uploads once the
+ * stored session is back or an account signs in (never before: without a token every send
+ * would fail), and when the network returns while signed in.
  */
 export const uploadMonitorRecordCubitProvider = provider(
   'UploadMonitorRecordCubit',
@@ -138,7 +156,7 @@ export const uploadMonitorRecordCubitProvider = provider(
     return cubit;
   },
   {
-    eager: true,
+    level: appLevel,
     dispose: async (cubit) => {
       uploadChances.get(cubit)?.cancel();
       await cubit.close();
@@ -149,4 +167,5 @@ export const uploadMonitorRecordCubitProvider = provider(
 export const selectSchemeCubitProvider = provider(
   'SelectSchemeCubit',
   () => new SelectSchemeCubit(),
+  { level: shellLevel },
 );

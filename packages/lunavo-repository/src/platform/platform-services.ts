@@ -1,16 +1,11 @@
 import { Capacitor } from '@capacitor/core';
 import { configureLunavoApi } from '../api-definition';
 import {
-  openCapacitorSqliteDatabase,
-  setAsideCapacitorSqliteDatabase,
-} from '../database/capacitor-sqlite-database';
-import {
   type DatabaseOpener,
   DatabaseProvider,
   type DatabaseSetAside,
 } from '../database/database-provider';
 import { IndexedDbBytesStore } from '../database/indexed-db-bytes-store';
-import { openSqlJsDatabase } from '../database/sql-js-database';
 import type { DebugLog } from '../debug-log';
 import type { CredentialStore } from './credential-store';
 import {
@@ -62,7 +57,10 @@ export function createPlatformServices(settings: RepositorySettings): PlatformSe
     // A second page waits here until the first has gone: it never loads a copy to write back.
     await storeLock.acquire();
     // sql.js is fetched with the first database use, not with the app's start-up code.
-    const { loadSqlJs } = await import('../database/sql-js-loader');
+    const [{ loadSqlJs }, { openSqlJsDatabase }] = await Promise.all([
+      import('../database/sql-js-loader'),
+      import('../database/sql-js-database'),
+    ]);
     return openSqlJsDatabase({
       sqlJs: await loadSqlJs(
         settings.sqlJsLocateFile ? { locateFile: settings.sqlJsLocateFile } : {},
@@ -70,6 +68,13 @@ export function createPlatformServices(settings: RepositorySettings): PlatformSe
       store: new IndexedDbBytesStore(fileName),
     });
   };
+  // The native driver's code, too, comes with the first database use.
+  const openNativeDatabase: DatabaseOpener = async (fileName) =>
+    (await import('../database/capacitor-sqlite-database')).openCapacitorSqliteDatabase(fileName);
+  const setAsideNativeDatabase: DatabaseSetAside = async (fileName) =>
+    (await import('../database/capacitor-sqlite-database')).setAsideCapacitorSqliteDatabase(
+      fileName,
+    );
   return {
     credentials: native
       ? new SecureStorageCredentialStore()
@@ -77,9 +82,9 @@ export function createPlatformServices(settings: RepositorySettings): PlatformSe
     preferences: new CapacitorPreferencesStore(),
     scheduler: systemScheduler,
     deviceInfo: new CapacitorDeviceInfoSource(settings.appVersion),
-    openDatabase: native ? openCapacitorSqliteDatabase : openWebDatabase,
+    openDatabase: native ? openNativeDatabase : openWebDatabase,
     setAsideDatabase: native
-      ? setAsideCapacitorSqliteDatabase
+      ? setAsideNativeDatabase
       : (fileName) => new IndexedDbBytesStore(fileName).setAside(),
     storeLock,
   };

@@ -1,14 +1,12 @@
 import { UserProfile } from 'lunavo-repository';
 import { describe, expect, it } from 'vitest';
-import { tabBranches } from '../router/routes';
-import { Scope } from '../../frame/scope';
+import { Scope, shellLevel } from '../../frame/scope';
 import { testScope } from '../../frame/testing';
 import { userProfileRepositoryProvider } from '../../frame/providers/repository-providers';
 import {
   getUserProfileCubitProvider,
   updateUserProfileCubitProvider,
 } from '../../frame/providers/shell-providers';
-import { shellProviders } from './root-providers';
 
 describe('the profile holders of the shell', () => {
   it('gives every reader of the shell one profile store, loaded once at creation', async () => {
@@ -21,7 +19,7 @@ describe('the profile holders of the shell', () => {
         ],
       ],
     });
-    const shell = new Scope(shellProviders, root);
+    const shell = new Scope([], root, undefined, shellLevel);
     const route = new Scope([], shell);
     expect(route.read(getUserProfileCubitProvider)).toBe(shell.read(getUserProfileCubitProvider));
     await Promise.resolve();
@@ -42,18 +40,12 @@ describe('the profile holders of the shell', () => {
         ],
       ],
     });
-    const shell = new Scope([...shellProviders, ...tabBranches.flatMap((b) => b.providers)], root);
+    const shell = new Scope([], root, undefined, shellLevel);
     const store = shell.read(getUserProfileCubitProvider);
     await store.ensureLoaded();
     await shell.read(updateUserProfileCubitProvider).updateProfile({ ownsAider: true });
     await store.ensureLoaded();
     expect(loads).toBe(2);
     await shell.close();
-  });
-
-  it('lets the personal-centre branch alone provide the profile changes', () => {
-    const owners = tabBranches.filter((b) => b.providers.includes(updateUserProfileCubitProvider));
-    expect(owners.map((b) => b.path)).toEqual(['/mine']);
-    expect(shellProviders).not.toContain(updateUserProfileCubitProvider);
   });
 });

@@ -5,12 +5,8 @@ import {
   registerPageRoute,
   resetPasswordPageRoute,
 } from '../../auth/sign-in-routes';
-import { homeBranchProviders } from '../../home/home-providers';
 import { afterRegisterPageRoute } from '../../home/onboarding/after-register-routes';
 import { discoverPageShellBranch } from '../../discover/discover-page-shell-branch';
-import { reportBranchProviders } from '../../report/state/report-providers';
-import { mineProviders } from '../../mine/mine-providers';
-import { sleepingBranchProviders } from '../../sleeping/sleeping-providers';
 import { StartUpPage } from '../../startup/start-up-page';
 import { lazyPage } from '../../frame/router/lazy-page';
 import { splashLocation } from '../../frame/router/sign-in-navigation';
@@ -69,7 +65,6 @@ export const tabBranches: readonly TabBranch[] = [
     label: '首页',
     icon: home,
     path: '/home',
-    providers: homeBranchProviders,
     routes: [
       { path: '/home', element: lazyPage(() => import('../../home/home-page'), 'HomePage') },
       {
@@ -90,7 +85,6 @@ export const tabBranches: readonly TabBranch[] = [
     label: '报告',
     icon: analytics,
     path: '/report',
-    providers: reportBranchProviders,
     routes: [
       {
         path: '/report',
@@ -107,7 +101,6 @@ export const tabBranches: readonly TabBranch[] = [
     label: '助眠',
     icon: moon,
     path: '/sleeping',
-    providers: sleepingBranchProviders,
     routes: [
       {
         path: '/sleeping',
@@ -136,7 +129,6 @@ export const tabBranches: readonly TabBranch[] = [
     label: '我的',
     icon: person,
     path: '/mine',
-    providers: mineProviders,
     routes: [
       { path: '/mine', element: lazyPage(() => import('../../mine/mine-page'), 'MinePage') },
       {

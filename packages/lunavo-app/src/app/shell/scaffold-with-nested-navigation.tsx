@@ -1,14 +1,37 @@
 import { IonIcon, IonLabel, IonRouterOutlet, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
-import { useEffect } from 'react';
+import { Suspense, lazy, useEffect, useState, type ReactNode } from 'react';
 import { useLocation } from 'react-router-dom';
 import { snackBarCenter } from '../../common/toast';
+import { firstScreenProvider } from '../../frame/providers';
+import { useRead } from '../../frame/scope';
 import { routeElements } from '../router/route-elements';
 import { tabBranches, topLevelRoutes } from '../router/routes';
-import { MonitorRecordUploadListener } from './monitor-record-upload-listener';
 import { ShellScope, isShellPath } from './shell-scope';
 import './tab-bar.css';
 
 const branchRoutes = tabBranches.flatMap((b) => b.routes);
+
+// The nights' upload and its notices: their code (and the local store's) comes after the first
+// screen, whose holder the listener creates as it mounts.
+const MonitorRecordUploadListener = lazy(() =>
+  import('./monitor-record-upload-listener').then((m) => ({
+    default: m.MonitorRecordUploadListener,
+  })),
+);
+
+/** Shows `children` once the start-up's first screen is up. */
+function AfterFirstScreen(props: { children: ReactNode }) {
+  const firstScreen = useRead(firstScreenProvider);
+  const [up, setUp] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void firstScreen.settled.then(() => live && setUp(true));
+    return () => {
+      live = false;
+    };
+  }, [firstScreen]);
+  return up ? <Suspense fallback={null}>{props.children}</Suspense> : null;
+}
 
 /**
  * The five-tab shell. One Ionic outlet holds every route, so a route pushed over a tab (the
@@ -22,7 +45,9 @@ export function ScaffoldWithNestedNavigation() {
   useEffect(() => snackBarCenter.moved(pathname), [pathname]);
   return (
     <ShellScope>
-      <MonitorRecordUploadListener />
+      <AfterFirstScreen>
+        <MonitorRecordUploadListener />
+      </AfterFirstScreen>
       <IonTabs data-key="ScaffoldWithNestedNavigation">
         <IonRouterOutlet>{routeElements([...topLevelRoutes, ...branchRoutes])}</IonRouterOutlet>
         <IonTabBar slot="bottom" style={isShellPath(pathname) ? undefined : { display: 'none' }}>

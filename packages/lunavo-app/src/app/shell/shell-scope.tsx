@@ -1,33 +1,38 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { shellBindings, shellProviders } from '../providers';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { shellBindings } from '../providers';
 import { router } from '../../common/navigation/app-navigator';
 import { tabBranches } from '../router/routes';
-import { Scope, ScopeHost, useScope } from '../../frame/scope';
+import { Scope, ScopeHost, shellLevel, useScope } from '../../frame/scope';
 
 const shellPaths = new Set(tabBranches.flatMap((b) => b.routes.map((r) => r.path)));
-const branchProviders = tabBranches.flatMap((b) => b.providers);
 
 export function isShellPath(pathname: string): boolean {
   return shellPaths.has(pathname.replace(/\/+$/, '') || '/');
 }
 
 /**
- * The holders of the shell and its branches. A "go" to a place outside the shell (sign-out to
- * "/login") ends the shell: its holders close and the next visit creates them anew.
+ * The holders of the shell and its branches (the providers of the shell's level, each made on
+ * its first read). A "go" to a place outside the shell (sign-out to "/login") ends the shell:
+ * its holders close, and the pages still on screen on the way out keep them, closed, so nothing
+ * is asked of the server for a session that has ended. The next "go" into the shell starts
+ * them anew.
  */
 export function ShellScope(props: { children: ReactNode }) {
   const parent = useScope();
-  const [scope, setScope] = useState(
-    () => new Scope([...shellProviders, ...branchProviders], parent, shellBindings),
-  );
+  const [scope, setScope] = useState(() => new Scope([], parent, shellBindings, shellLevel));
+  const current = useRef({ scope, ended: false });
+  current.current.scope = scope;
   useEffect(
     () =>
       router.onGo((path) => {
-        if (isShellPath(path)) return;
-        setScope((old) => {
-          void old.close();
-          return new Scope([...shellProviders, ...branchProviders], parent, shellBindings);
-        });
+        const shell = current.current;
+        if (!isShellPath(path)) {
+          if (!shell.ended) void shell.scope.close();
+          shell.ended = true;
+        } else if (shell.ended) {
+          shell.ended = false;
+          setScope(new Scope([], parent, shellBindings, shellLevel));
+        }
       }),
     [parent],
   );

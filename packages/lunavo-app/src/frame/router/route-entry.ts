@@ -1,5 +1,4 @@
 import type { ReactElement } from 'react';
-import type { Provider } from '../scope';
 
 /** One route: its full path and the screen it shows. */
 export interface RouteEntry {
@@ -7,13 +6,14 @@ export interface RouteEntry {
   readonly element: ReactElement;
 }
 
-/** One tab of the shell: its bar item, its root path and the routes of its own stack. */
+/**
+ * One tab of the shell: its bar item, its root path and the routes of its own stack. The
+ * holders its pages share are of the shell's level, made when a page first reads them.
+ */
 export interface TabBranch {
   readonly tab: string;
   readonly label: string;
   readonly icon: string;
   readonly path: string;
   readonly routes: readonly RouteEntry[];
-  /** Holders shared by the branch's pages; created on first read, closed with the shell. */
-  readonly providers: readonly Provider<unknown>[];
 }

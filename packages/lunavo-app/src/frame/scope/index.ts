@@ -2,10 +2,12 @@ export {
   disposeValue,
   placeholderProvider,
   provider,
+  ScopeLevel,
   type Provider,
   type Reader,
 } from './provider';
-export { Scope, type Overrides } from './scope';
+export { appLevel, shellLevel } from './levels';
+export { Scope, everyLevel, type Overrides } from './scope';
 export {
   ProviderScope,
   ScopeHost,

@@ -1,15 +1,17 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import type { Provider } from './provider';
+import { ScopeLevel, type Provider } from './provider';
 import { Scope } from './scope';
 import { ScopeHost, useScope } from './scope-react';
 
 /**
- * Holders shared by the pages of one route group ("/after-register/*"): created on first read
- * by any of them, closed once the last of the group's pages has left the stack. A page that
- * replaces another of the group mounts before the old one goes, so the holders carry over;
- * the close waits a turn for that.
+ * Holders shared by the pages of one route group ("/after-register/*"), listed or naming the
+ * group's level: created on first read by any of them, closed once the last of the group's
+ * pages has left the stack. A page that replaces another of the group mounts before the old one
+ * goes, so the holders carry over; the close waits a turn for that.
  */
-export function createRouteGroupScope(providers: readonly Provider<unknown>[]) {
+export function createRouteGroupScope(holders: readonly Provider<unknown>[] | ScopeLevel) {
+  const providers = holders instanceof ScopeLevel ? [] : holders;
+  const level = holders instanceof ScopeLevel ? holders : undefined;
   let scope: Scope | undefined;
   let pages = 0;
   let closing: ReturnType<typeof setTimeout> | undefined;
@@ -20,7 +22,7 @@ export function createRouteGroupScope(providers: readonly Provider<unknown>[]) {
       void scope.close();
       scope = undefined;
     }
-    scope ??= new Scope(providers, parent);
+    scope ??= new Scope(providers, parent, undefined, level);
     return scope;
   }
 

@@ -7,19 +7,25 @@ import {
   type ReactNode,
 } from 'react';
 import type { StateHolder } from '../../common/state';
-import type { Provider } from './provider';
+import type { Provider, ScopeLevel } from './provider';
 import { Scope, type Overrides } from './scope';
 
 const ScopeContext = createContext<Scope | undefined>(undefined);
 
-/** Opens a scope providing `providers` to everything below; it closes when unmounted. */
+/**
+ * Opens a scope providing `providers` (and those of `level`) to everything below; it closes
+ * when unmounted.
+ */
 export function ProviderScope(props: {
-  providers: readonly Provider<unknown>[];
+  providers?: readonly Provider<unknown>[];
+  level?: ScopeLevel;
   overrides?: Overrides;
   children: ReactNode;
 }) {
   const parent = useContext(ScopeContext);
-  const [scope] = useState(() => new Scope(props.providers, parent, props.overrides));
+  const [scope] = useState(
+    () => new Scope(props.providers ?? [], parent, props.overrides, props.level),
+  );
   useEffect(() => {
     scope.createEager();
     return () => {

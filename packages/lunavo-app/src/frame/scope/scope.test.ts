@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { placeholderProvider, provider } from './provider';
-import { Scope } from './scope';
+import { ScopeLevel, placeholderProvider, provider } from './provider';
+import { Scope, everyLevel } from './scope';
 
 class Holder {
   closed = false;
@@ -54,6 +54,34 @@ describe('Scope', () => {
     const upload = scope.read(eager);
     await scope.close();
     expect(upload.closed).toBe(true);
+  });
+
+  it('creates a provider of a level in the nearest scope of that level, on the first read below it', async () => {
+    const shell = new ScopeLevel('shell');
+    const branchHolder = provider('BranchHolder', () => new Holder('branch'), { level: shell });
+    const root = new Scope([]);
+    const shellScope = new Scope([], root, undefined, shell);
+    const route = new Scope([], shellScope);
+    expect(shellScope.has(branchHolder)).toBe(false);
+    const made = route.read(branchHolder);
+    expect(shellScope.has(branchHolder)).toBe(true);
+    expect(shellScope.read(branchHolder)).toBe(made);
+    expect(() => root.read(branchHolder)).toThrow('No provider of BranchHolder');
+    // A test's root stands in for every level.
+    expect(new Scope([], undefined, undefined, everyLevel).read(branchHolder)).not.toBe(made);
+    await shellScope.close();
+    expect(made.closed).toBe(true);
+  });
+
+  it('hands out what it made after closing, closed, and makes nothing new', async () => {
+    const shown = provider('Shown', () => new Holder('shown'));
+    const unread = provider('Unread', () => new Holder('unread'));
+    const scope = new Scope([shown, unread]);
+    const holder = scope.read(shown);
+    await scope.close();
+    expect(scope.read(shown)).toBe(holder);
+    expect(holder.closed).toBe(true);
+    expect(() => scope.read(unread)).toThrow('Unread read after its scope closed');
   });
 
   it.each([

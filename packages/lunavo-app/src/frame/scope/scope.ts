@@ -1,12 +1,16 @@
-import { disposeValue, type Provider, type Reader } from './provider';
+import { disposeValue, type Provider, type Reader, type ScopeLevel } from './provider';
 
 export type Overrides = ReadonlyMap<Provider<unknown>, (read: Reader) => unknown>;
 
+/** Stands for every level: a test's root provides what the app's levels would. */
+export const everyLevel = Symbol('every level');
+
 /**
- * A level of the provider tree (the root, the tab shell, a branch, a route). It creates what it
- * provides on first read and closes it, newest first, when it closes; what it does not provide
- * it asks its parent for. Overrides (tests, stand-ins) replace a provider's factory everywhere
- * below the scope that was given them.
+ * A level of the provider tree (the root, the tab shell, a route group, a route). It creates
+ * what it provides (the providers it lists, and those of its `level`) on first read and closes
+ * it, newest first, when it closes; what it does not provide it asks its parent for. Overrides
+ * (tests, stand-ins) replace a provider's factory everywhere below the scope that was given
+ * them. A scope of `everyLevel` provides whatever no scope below it does (tests).
  */
 export class Scope {
   private readonly provided: ReadonlySet<Provider<unknown>>;
@@ -19,13 +23,20 @@ export class Scope {
     providers: readonly Provider<unknown>[],
     readonly parent?: Scope,
     private readonly overrides: Overrides = new Map(),
+    private readonly level?: ScopeLevel | typeof everyLevel,
   ) {
     this.provided = new Set(providers);
   }
 
+  private provides(p: Provider<unknown>): boolean {
+    if (this.provided.has(p)) return true;
+    if (this.level === everyLevel) return p.level !== undefined;
+    return p.level !== undefined && p.level === this.level;
+  }
+
   readonly read: Reader = <T>(p: Provider<T>): T => {
     const key = p as Provider<unknown>;
-    if (!this.provided.has(key)) {
+    if (!this.provides(key)) {
       if (this.parent) return this.parent.read(p);
       throw new Error(`No provider of ${p.name} above this screen`);
     }
@@ -65,7 +76,8 @@ export class Scope {
         console.error(`Closing ${key.name} failed`, error);
       }
     }
-    this.values.clear();
+    // What it made stays readable, closed: the pages still on screen as the scope ends (a
+    // sign-out's way out) render with it, and nothing new is made for them.
   }
 
   private overrideOf(key: Provider<unknown>): ((read: Reader) => unknown) | undefined {

@@ -2,12 +2,11 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Duration, type DiaryEntry, type DiarySummary } from 'lunavo-repository';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { diaryRepositoryProvider } from '../../frame/providers/repository-providers';
+import { diaryRepositoryProvider } from '../../frame/providers/content-repository-providers';
 import { setUpIonicForTests, testScope } from '../../frame/testing';
 import { snackBarCenter } from '../../common/toast';
 import { fakePlatformServices } from '../../services/testing/fake-platform-services';
 import { DiarySummaryPage } from '../diary-summary/diary-summary-page';
-import { homeBranchProviders } from '../home-providers';
 import {
   diaryFormCubitProvider,
   diarySummaryCubitProvider,
@@ -52,7 +51,6 @@ function diary() {
   const services = fakePlatformServices();
   const { scope, wrap } = testScope({
     services,
-    providers: homeBranchProviders,
     values: [[diaryRepositoryProvider, repository]],
   });
   return { scope, wrap, sent, answers, summaries, services };

@@ -5,7 +5,7 @@ import { AfterRegisterRedirect, afterRegisterTarget } from './after-register-red
 import { lazyPage } from '../../frame/router/lazy-page';
 import type { RouteEntry } from '../../frame/router/route-entry';
 import { useRead } from '../../frame/scope';
-import { afterRegisterGroup } from './onboarding-providers';
+import { afterRegisterGroup } from './after-register-group';
 
 /**
  * A page of the group opens only for a signed-in user, like the group's own path. The status

@@ -9,10 +9,8 @@ import {
 } from 'lunavo-repository';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { planStatusCubitProvider } from '../../frame/providers/shell-providers';
-import {
-  surveyRepositoryProvider,
-  userProfileRepositoryProvider,
-} from '../../frame/providers/repository-providers';
+import { userProfileRepositoryProvider } from '../../frame/providers/repository-providers';
+import { surveyRepositoryProvider } from '../../frame/providers/content-repository-providers';
 import { setUpIonicForTests, testScope } from '../../frame/testing';
 import { toastCenter } from '../../common/toast';
 import {

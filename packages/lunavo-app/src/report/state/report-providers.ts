@@ -1,13 +1,15 @@
 import { subDays } from 'date-fns';
-import { provider, type Provider } from '../../frame/scope';
-import { reportRepositoryProvider } from '../../frame/providers/repository-providers';
+import { provider, shellLevel } from '../../frame/scope';
+import { reportRepositoryProvider } from '../../frame/providers/content-repository-providers';
 import type { StateSubscription } from '../../common/state';
 import { DailyReportCubit } from './daily-report-cubit';
 import { ReportDayCubit } from './report-day-cubit';
 import { WeekReportCubit } from './week-report-cubit';
 
 /** The day the report tab is about: created with the tab's first build (today) or "去查看". */
-export const reportDayCubitProvider = provider('ReportDayCubit', () => new ReportDayCubit());
+export const reportDayCubitProvider = provider('ReportDayCubit', () => new ReportDayCubit(), {
+  level: shellLevel,
+});
 
 const following = new WeakMap<object, StateSubscription>();
 
@@ -29,7 +31,7 @@ export const dailyReportCubitProvider = provider(
     );
     return cubit;
   },
-  { dispose: closeFollowing },
+  { level: shellLevel, dispose: closeFollowing },
 );
 
 /**
@@ -53,12 +55,5 @@ export const weekReportCubitProvider = provider(
     );
     return cubit;
   },
-  { dispose: closeFollowing },
+  { level: shellLevel, dispose: closeFollowing },
 );
-
-/** The report tab's holders; the example page reads none. */
-export const reportBranchProviders: readonly Provider<unknown>[] = [
-  reportDayCubitProvider,
-  dailyReportCubitProvider,
-  weekReportCubitProvider,
-];

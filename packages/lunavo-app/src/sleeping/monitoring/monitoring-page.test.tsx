@@ -7,7 +7,10 @@ import {
   type MonitorDataRecordsPacket,
 } from 'device-repository';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { aiderRepositoryProvider, monitorRepositoryProvider } from '../../frame/providers';
+import {
+  aiderRepositoryProvider,
+  monitorRepositoryProvider,
+} from '../../frame/providers/night-repository-providers';
 import {
   monitoringParamsAdjustCubitProvider,
   sleepControlCubitProvider,

@@ -1,4 +1,7 @@
-import { aiderRepositoryProvider, monitorRepositoryProvider } from '../../frame/providers';
+import {
+  aiderRepositoryProvider,
+  monitorRepositoryProvider,
+} from '../../frame/providers/night-repository-providers';
 import {
   sleepStageRecognitionServiceProvider,
   sleepStageRecordingServiceProvider,

@@ -11,7 +11,7 @@ import {
   SleepControlStarting,
   type SleepControlState,
 } from '../control/sleep-control-state';
-import { aiderRepositoryProvider } from '../../frame/providers';
+import { aiderRepositoryProvider } from '../../frame/providers/night-repository-providers';
 import { Scope } from '../../frame/scope';
 import { testScope } from '../../frame/testing';
 import { AiderElectrodeCubit } from './aider-electrode-cubit';

@@ -1,5 +1,5 @@
 import type { PlanStatus } from 'lunavo-repository';
-import { planStatusCubitProvider } from '../../frame/providers';
+import { planStatusCubitProvider } from '../../frame/providers/shell-providers';
 import { router } from '../../common/navigation/app-navigator';
 import { useWatch } from '../../frame/scope';
 import '../sleep-aids.css';

@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { MusicTopic } from 'lunavo-repository';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { musicsRepositoryProvider } from '../../frame/providers';
+import { musicsRepositoryProvider } from '../../frame/providers/content-repository-providers';
 import { selectTopicCubitProvider } from '../../discover/discover-providers';
 import { setUpIonicForTests, testScope } from '../../frame/testing';
 import { sleepingMusicsCubitProvider } from '../sleeping-providers';

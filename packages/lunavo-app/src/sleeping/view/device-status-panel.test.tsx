@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { UserProfile } from 'lunavo-repository';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { getUserProfileCubitProvider } from '../../frame/providers';
+import { getUserProfileCubitProvider } from '../../frame/providers/shell-providers';
 import { setUpIonicForTests, testScope } from '../../frame/testing';
 import { GetUserProfileCubit } from '../../global/profile';
 import {

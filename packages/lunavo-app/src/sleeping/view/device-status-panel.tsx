@@ -1,7 +1,7 @@
 import { IonButton } from '@ionic/react';
 import { useEffect } from 'react';
 import { deviceBatteryCubitProvider, deviceConnectionCubitProvider } from '../app-wide-providers';
-import { getUserProfileCubitProvider } from '../../frame/providers';
+import { getUserProfileCubitProvider } from '../../frame/providers/shell-providers';
 import { router } from '../../common/navigation/app-navigator';
 import { useWatch } from '../../frame/scope';
 import { BatteryView } from '../../common/widgets';

@@ -2,7 +2,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { UserProfile } from 'lunavo-repository';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { getUserProfileCubitProvider } from '../../frame/providers';
+import { getUserProfileCubitProvider } from '../../frame/providers/shell-providers';
 import {
   monitoringParamsAdjustCubitProvider,
   sleepControlCubitProvider,

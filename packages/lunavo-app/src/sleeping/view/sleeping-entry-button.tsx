@@ -1,7 +1,8 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { moon } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { getUserProfileCubitProvider, platformServicesProvider } from '../../frame/providers';
+import { platformServicesProvider } from '../../frame/providers';
+import { getUserProfileCubitProvider } from '../../frame/providers/shell-providers';
 import {
   monitoringParamsAdjustCubitProvider,
   sleepControlCubitProvider,

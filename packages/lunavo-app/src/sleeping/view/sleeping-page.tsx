@@ -1,7 +1,7 @@
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { bluetooth, library } from 'ionicons/icons';
 import { useState } from 'react';
-import { getUserProfileCubitProvider } from '../../frame/providers';
+import { getUserProfileCubitProvider } from '../../frame/providers/shell-providers';
 import { router } from '../../common/navigation/app-navigator';
 import { useWatch } from '../../frame/scope';
 import { BottomSheet, DecoratedScaffold, FloatingTileContainer } from '../../common/widgets';

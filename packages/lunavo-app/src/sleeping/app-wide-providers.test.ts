@@ -3,10 +3,10 @@ import { setDebugLogSink, type DebugLogSink } from 'device-repository';
 import { SimulatedClock } from 'device-simulator';
 import type { AuthenticationStatus } from 'lunavo-repository';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NetworkStatusMonitor } from '../../global/network';
-import { MemoryFileSystem } from '../../services/file-system';
-import { createStandInCentral } from '../../services/stand-ins/stand-in-central';
-import { fakePlatformServices } from '../../services/testing/fake-platform-services';
+import { NetworkStatusMonitor } from '../global/network';
+import { MemoryFileSystem } from '../services/file-system';
+import { createStandInCentral } from '../services/stand-ins/stand-in-central';
+import { fakePlatformServices } from '../services/testing/fake-platform-services';
 import {
   MonitoringParamsAdjustCubit,
   SLEEP_STAGE_RECORDS_FOLDER,
@@ -14,29 +14,32 @@ import {
   SleepControlInSleep,
   SleepStageRecognitionService,
   SleepStageRecordingService,
-} from '../../sleeping';
-import { setDebugSink, type DebugSink } from '../../utils/debug-log';
-import { testScope } from '../../frame/testing';
-import type { Provider } from '../../frame/scope';
+} from '.';
+import { setDebugSink, type DebugSink } from '../utils/debug-log';
+import { testScope } from '../frame/testing';
+import { Scope, appLevel, shellLevel, type Provider } from '../frame/scope';
 import {
-  aiderRepositoryProvider,
   authenticationRepositoryProvider,
-  monitorRecordRepositoryProvider,
-  monitorRepositoryProvider,
   networkStatusMonitorProvider,
   signedInAccountProvider,
-} from '../../frame/providers';
+} from '../frame/providers';
+import {
+  aiderRepositoryProvider,
+  bleCentralProvider,
+  monitorRecordRepositoryProvider,
+  monitorRepositoryProvider,
+} from '../frame/providers/night-repository-providers';
 import {
   deviceBatteryCubitProvider,
   deviceConnectionCubitProvider,
   deviceScanningCubitProvider,
   monitoringParamsAdjustCubitProvider,
+  sessionNightsProvider,
   sleepControlCubitProvider,
   sleepStageRecognitionServiceProvider,
   sleepStageRecordingServiceProvider,
   uploadMonitorRecordCubitProvider,
-} from '../../sleeping/app-wide-providers';
-import { holderProviders, repositoryProviders } from './root-providers';
+} from './app-wide-providers';
 
 let debugLines: string[] = [];
 let previousSink: DebugSink;
@@ -55,32 +58,39 @@ async function settle(): Promise<void> {
   for (let i = 0; i < 20; i++) await Promise.resolve();
 }
 
-const rootScope = (services = fakePlatformServices()) =>
-  testScope({ services, providers: [...repositoryProviders, ...holderProviders] });
+/** The frame of a test, the root's scope of the app's level, and a shell under it. */
+function rootScope(services = fakePlatformServices()) {
+  const { scope: frame } = testScope({ services });
+  const scope = new Scope([], frame, undefined, appLevel);
+  const shell = new Scope([], scope, undefined, shellLevel);
+  return { scope, shell, services };
+}
 
 describe('the root providers of the night', () => {
-  it('lists the night services and holders in the root order', () => {
-    const names = (list: readonly Provider<unknown>[]) => list.map((p) => p.name);
-    expect(names(repositoryProviders).slice(-6)).toEqual([
-      'AiderRepository',
-      'MonitorRepository',
-      'SessionNights',
-      'SleepStageRecognitionService',
-      'SleepStageRecordingService',
-      'MonitorRecordRepository',
-    ]);
-    expect(names(holderProviders)).toEqual([
-      'AppThemeModeCubit',
-      'AuthenticationBloc',
-      'DeviceScanningCubit',
-      'DeviceConnectionCubit',
-      'SleepControlCubit',
-      'DeviceBatteryCubit',
-      'SelectTopicCubit',
-      'MonitoringParamsAdjustCubit',
-      'UploadMonitorRecordCubit',
-    ]);
-  });
+  it.each([
+    aiderRepositoryProvider,
+    monitorRepositoryProvider,
+    sessionNightsProvider,
+    sleepStageRecognitionServiceProvider,
+    sleepStageRecordingServiceProvider,
+    deviceScanningCubitProvider,
+    deviceConnectionCubitProvider,
+    sleepControlCubitProvider,
+    deviceBatteryCubitProvider,
+    monitoringParamsAdjustCubitProvider,
+  ] as Provider<unknown>[])(
+    'makes $name in the root, once, when a page of the shell first reads it',
+    async (p) => {
+      const { scope, shell } = rootScope(
+        fakePlatformServices({ bleCentral: () => createStandInCentral().central }),
+      );
+      const made = shell.read(p);
+      expect([scope.has(p), shell.has(p)]).toEqual([true, false]);
+      expect(scope.read(p)).toBe(made);
+      await shell.close();
+      await scope.close();
+    },
+  );
 
   it('creates them on first read, the recording service with its folder made at once', async () => {
     const { scope, services } = rootScope();
@@ -121,13 +131,12 @@ describe('the root providers of the night', () => {
     expect(debugLines).toContainEqual(expect.stringContaining('storage full'));
   });
 
-  it('creates the upload holder at mount, which uploads once the session is back; the device holders wait', async () => {
+  it('makes the upload holder on its first read, which uploads once the session is back; the device holders wait', async () => {
     let runs = 0;
     let report!: (status: AuthenticationStatus) => void;
     const services = fakePlatformServices();
     const { scope } = testScope({
       services,
-      providers: [...repositoryProviders, ...holderProviders],
       values: [
         [
           monitorRecordRepositoryProvider,
@@ -147,7 +156,7 @@ describe('the root providers of the night', () => {
         ],
       ],
     });
-    scope.createEager();
+    scope.read(uploadMonitorRecordCubitProvider);
     await settle();
     // The stored session is still being restored: a send now would go without a token.
     expect(runs).toBe(0);
@@ -173,7 +182,7 @@ describe('the root holders over the stand-in central', () => {
   it('link both devices, run a night, stream EEG and close with the scope', async () => {
     const clock = new SimulatedClock(Date.UTC(2025, 2, 14, 14, 0, 0));
     const { central, stimulator, monitor: monitorDevice } = createStandInCentral({ clock });
-    const { scope, services } = rootScope(fakePlatformServices({ bleCentral: () => central }));
+    const { scope } = rootScope(fakePlatformServices({ bleCentral: () => central }));
     const control = scope.read(sleepControlCubitProvider);
     const gear = scope.read(monitoringParamsAdjustCubitProvider);
     const aider = scope.read(aiderRepositoryProvider);
@@ -188,7 +197,7 @@ describe('the root holders over the stand-in central', () => {
     await settle();
     expect([control.isAiderLinked, control.isMonitorLinked]).toEqual([true, true]);
     expect(monitor.device?.mtuNow).toBe(244);
-    expect(services.bleCentral()).toBe(central);
+    expect(scope.read(bleCentralProvider)).toBe(central);
 
     let samples = 0;
     monitor.recordStream.listen((packet) => (samples += packet.records.length));
