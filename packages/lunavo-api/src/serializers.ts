@@ -52,14 +52,19 @@ export function list<T extends z.ZodMiniType>(element: T) {
 
 type OptionalShape<S extends z.core.$ZodShape> = { [K in keyof S]: z.ZodMiniOptional<S[K]> };
 
-/** A wire record: every field optional, unknown keys dropped when reading. */
+/**
+ * A wire record: every field optional, unknown keys dropped when reading. Built when first
+ * read or written: a client defines every record of the server but an app's start uses few.
+ */
 export function wireRecord<S extends z.core.$ZodShape>(
   shape: S,
-): z.ZodMiniObject<OptionalShape<S>> {
-  const optional = Object.fromEntries(
-    Object.entries(shape).map(([key, field]) => [key, z.optional(field)]),
-  ) as OptionalShape<S>;
-  return z.object(optional);
+): z.ZodMiniLazy<z.ZodMiniObject<OptionalShape<S>>> {
+  return z.lazy(() => {
+    const optional = Object.fromEntries(
+      Object.entries(shape).map(([key, field]) => [key, z.optional(field)]),
+    ) as OptionalShape<S>;
+    return z.object(optional);
+  });
 }
 
 /**

@@ -196,13 +196,19 @@ try {
   console.log('Code fetched before the first screen:');
   const refScripts = codeLine('reference page', starts.reference, referenceOut);
   const outScripts = codeLine('signed out (SMS page)', starts['signed-out'], appOut);
-  codeLine('signed in (home tab)', starts['signed-in'], appOut);
+  const inScripts = codeLine('signed in (home tab)', starts['signed-in'], appOut);
   console.log(
     `  target: scripts < 250 KB gzip; the reference's ${kb(sum(refScripts, 'gzipBytes'))} is the floor of Ionic React itself`,
   );
   if (listFiles) {
-    for (const f of [...outScripts].sort((a, b) => b.gzipBytes - a.gzipBytes)) {
-      console.log(`    ${kb(f.gzipBytes).padStart(9)} gzip  ${f.name}`);
+    for (const [label, scripts] of [
+      ['signed out', outScripts],
+      ['signed in', inScripts],
+    ] as const) {
+      console.log(`  ${label}:`);
+      for (const f of [...scripts].sort((a, b) => b.gzipBytes - a.gzipBytes)) {
+        console.log(`    ${kb(f.gzipBytes).padStart(9)} gzip  ${f.name}`);
+      }
     }
   }
 

@@ -96,6 +96,47 @@ describe('the legal pages', () => {
   });
 });
 
+describe('the first screen', () => {
+  it.each([
+    ['signed out', false, '/login/sms', 'lunavo-sign-in'],
+    ['signed in', true, '/home', 'HomePage'],
+  ])(
+    '%s, is the first page drawn after the splash: no sign-in page, splash route or loading stand-in before it',
+    async (_n, session, path, firstPage) => {
+      context = await app.open({ agreed: true, session });
+      await context.addInitScript(() => {
+        const seen: string[] = [];
+        (window as unknown as { pagesDrawn: string[] }).pagesDrawn = seen;
+        const name = (el: Element) =>
+          el.getAttribute('data-page') ??
+          [...el.classList].find((c) => c.startsWith('lunavo-')) ??
+          el.tagName.toLowerCase();
+        new MutationObserver((records) => {
+          for (const record of records) {
+            for (const node of record.addedNodes) {
+              if (!(node instanceof Element)) continue;
+              // The outlet's pages: the tab shell's own frame is no page.
+              const pages = [node, ...node.querySelectorAll('.ion-page')].filter(
+                (el) =>
+                  el.matches('.ion-page') && el.parentElement?.tagName === 'ION-ROUTER-OUTLET',
+              );
+              seen.push(...pages.map(name));
+            }
+          }
+        }).observe(document, { childList: true, subtree: true });
+      });
+      const page = await openApp(context);
+      await page.waitForURL(`**${path}`);
+      await eventually(() => visiblePage(page).count()).toBe(1);
+      const drawn = () =>
+        page.evaluate(() => (window as unknown as { pagesDrawn: string[] }).pagesDrawn);
+      await eventually(drawn).toContain(firstPage);
+      expect(await drawn()).toEqual([firstPage]);
+      expect(await page.getByTestId('start-up-view').count()).toBe(0);
+    },
+  );
+});
+
 describe('signed in from a stored session', () => {
   it('logs each state change by the names of its holder and states, in the shipped bundle', async () => {
     context = await app.open({ session: true });

@@ -10,7 +10,7 @@ import { routerFuture } from '../frame/router/router-future';
 import { splashLocation } from '../frame/router/sign-in-navigation';
 import { useFirstScreen } from './router/first-screen';
 import { useRead, useWatch } from '../frame/scope';
-import { StartUpSplash } from '../startup/start-up-splash';
+import { useSplashDone } from '../startup/start-up-splash';
 import { AppWrapper } from './shell/app-wrapper';
 import { ScaffoldWithNestedNavigation } from './shell/scaffold-with-nested-navigation';
 import { useThemeClass } from '../frame/theme/use-theme-class';
@@ -34,17 +34,21 @@ function openAt(first: string): void {
 /**
  * The router-driven app: themes, the routes, and the two global listeners above them. The
  * splash stands until the first sign-in status has decided the first page and that page's code
- * is there; the router is first drawn at that page.
+ * is there; the router is first drawn at that page, and the splash goes.
  */
 export function AppView() {
   const [theme] = useWatch(appThemeModeCubitProvider);
   useThemeClass(theme.themeMode);
   const first = useFirstScreen();
   const firstScreen = useRead(firstScreenProvider);
+  const splashDone = useSplashDone();
   useEffect(() => {
-    if (first !== undefined) firstScreen.drawn();
-  }, [first, firstScreen]);
-  if (first === undefined) return <StartUpSplash />;
+    if (first === undefined) return;
+    firstScreen.drawn();
+    splashDone();
+  }, [first, firstScreen, splashDone]);
+  // Until then the consent gate's splash stands.
+  if (first === undefined) return null;
   openAt(first);
   return (
     <IonApp>

@@ -4,6 +4,7 @@ import {
   diaryRepositoryProvider,
   reportRepositoryProvider,
 } from '../frame/providers/content-repository-providers';
+import { firstScreenProvider } from '../frame/providers/platform-providers';
 import { provider, shellLevel } from '../frame/scope';
 import {
   DiaryFormCubit,
@@ -59,15 +60,19 @@ export const submitDiaryCubitProvider = provider(
 );
 /**
  * The first two cards' done marks; the home page refreshes it each time it shows. Only the
- * signed-in account's nights count.
+ * signed-in account's nights count. The local store opens (and its driver loads) once the first
+ * screen is up: until then the mark reads as not done, as anything not yet known does.
  */
 export const todayPlanCubitProvider = provider(
   'TodayPlanCubit',
   (read) => {
     const account = read(signedInAccountProvider);
+    const firstScreen = read(firstScreenProvider);
     const nights = {
-      hasFinishedSince: async (since: Date) =>
-        MonitorRecordDatabase.instance.hasFinishedSince(since, await account.current()),
+      hasFinishedSince: async (since: Date) => {
+        await firstScreen.settled;
+        return MonitorRecordDatabase.instance.hasFinishedSince(since, await account.current());
+      },
     };
     return new TodayPlanCubit(nights, read(reportRepositoryProvider));
   },

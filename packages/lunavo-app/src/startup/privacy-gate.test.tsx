@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useEffect, useState } from 'react';
 import { MemoryPreferencesStore } from 'lunavo-repository';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { provider, useRead } from '../frame/scope';
@@ -8,6 +9,7 @@ import { FakeAppControl } from '../services/platform/fake-app-control';
 import { fakePlatformServices } from '../services/testing/fake-platform-services';
 import { refusedConsentText } from './privacy-gate-page';
 import { PrivacyGate } from './privacy-gate';
+import { useSplashDone } from './start-up-splash';
 
 let repositoriesMade = 0;
 const repositoryProvider = provider('Repository', () => ++repositoriesMade);
@@ -43,6 +45,36 @@ describe('PrivacyGate', () => {
     renderGate({ privacy_policy_agreed: 'true' });
     expect(screen.getByTestId('start-up-view')).toBeTruthy();
     await screen.findByText('the app');
+  });
+
+  it('keeps its one splash over the app until the app has drawn its first page', async () => {
+    let drawFirstPage!: () => void;
+    function PreparingApp() {
+      const splashDone = useSplashDone();
+      const [drawn, setDrawn] = useState(false);
+      drawFirstPage = () => setDrawn(true);
+      useEffect(() => {
+        if (drawn) splashDone();
+      }, [drawn, splashDone]);
+      return drawn ? <div>first page</div> : null;
+    }
+    const preferences = new MemoryPreferencesStore();
+    preferences.values.set('privacy_policy_agreed', 'true');
+    const { wrap } = testScope({ services: fakePlatformServices({ preferences }) });
+    render(
+      wrap(
+        <PrivacyGate>
+          <PreparingApp />
+        </PrivacyGate>,
+      ),
+    );
+    const splash = screen.getByTestId('start-up-view');
+    await waitFor(() => expect(drawFirstPage).toBeDefined());
+    await new Promise((r) => setTimeout(r, 20));
+    expect(screen.getByTestId('start-up-view')).toBe(splash);
+    act(() => drawFirstPage());
+    await screen.findByText('first page');
+    expect(screen.queryByTestId('start-up-view')).toBeNull();
   });
 
   it('asks first, creating nothing of the app until accepted, then stores the consent', async () => {

@@ -1,6 +1,6 @@
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Route } from 'react-router-dom';
 import { firstScreenProvider, platformServicesProvider } from '../frame/providers';
 import { legalPageRoutes } from '../frame/router/legal-routes';
@@ -9,7 +9,7 @@ import { useRead } from '../frame/scope';
 import { debugLog } from '../utils/debug-log';
 import { PrivacyGatePage } from './privacy-gate-page';
 import { exitDelayMs, hasAgreed, setAgreed, type PrivacyGateStatus } from './privacy-consent';
-import { StartUpSplash } from './start-up-splash';
+import { SplashDone, StartUpSplash } from './start-up-splash';
 
 /** Nothing of the app runs until the user has accepted the agreement and the policy once. */
 export function PrivacyGate(props: { children: ReactNode }) {
@@ -32,11 +32,14 @@ export function PrivacyGate(props: { children: ReactNode }) {
       live = false;
     };
   }, [services]);
-  switch (status) {
-    case 'initial':
-      return <StartUpSplash />;
-    case 'disagreed':
-      return (
+  // One splash, kept in its place from the first frame until the app has drawn its first page
+  // (the start-up page's wait for the first sign-in status included).
+  const [splashDone, setSplashDone] = useState(false);
+  const endSplash = useCallback(() => setSplashDone(true), []);
+  return (
+    <>
+      {status !== 'disagreed' && !splashDone && <StartUpSplash />}
+      {status === 'disagreed' && (
         <PrivacyGateApp
           refused={refused}
           onAgree={() => setAgreed(services.preferences)}
@@ -50,10 +53,12 @@ export function PrivacyGate(props: { children: ReactNode }) {
             }, exitDelayMs);
           }}
         />
-      );
-    case 'agreed':
-      return <>{props.children}</>;
-  }
+      )}
+      {status === 'agreed' && (
+        <SplashDone.Provider value={endSplash}>{props.children}</SplashDone.Provider>
+      )}
+    </>
+  );
 }
 
 /** The stand-alone consent app with its own router and the two legal pages. */

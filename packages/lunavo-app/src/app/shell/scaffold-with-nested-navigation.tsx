@@ -41,6 +41,11 @@ function AfterFirstScreen(props: { children: ReactNode }) {
  */
 export function ScaffoldWithNestedNavigation() {
   const { pathname } = useLocation();
+  const onTabPage = isShellPath(pathname);
+  // Drawn from the first visit to a tab on (a signed-out start's first screen has none), then
+  // kept, hidden off the tabs, so it remembers each tab's page.
+  const [barDrawn, setBarDrawn] = useState(onTabPage);
+  if (onTabPage && !barDrawn) setBarDrawn(true);
   // A snack bar ends with the page it was raised on, and is placed for the page on screen.
   useEffect(() => snackBarCenter.moved(pathname), [pathname]);
   return (
@@ -50,14 +55,16 @@ export function ScaffoldWithNestedNavigation() {
       </AfterFirstScreen>
       <IonTabs data-key="ScaffoldWithNestedNavigation">
         <IonRouterOutlet>{routeElements([...topLevelRoutes, ...branchRoutes])}</IonRouterOutlet>
-        <IonTabBar slot="bottom" style={isShellPath(pathname) ? undefined : { display: 'none' }}>
-          {tabBranches.map((b) => (
-            <IonTabButton key={b.tab} tab={b.tab} href={b.path}>
-              <IonIcon icon={b.icon} aria-hidden="true" />
-              <IonLabel>{b.label}</IonLabel>
-            </IonTabButton>
-          ))}
-        </IonTabBar>
+        {barDrawn && (
+          <IonTabBar slot="bottom" style={onTabPage ? undefined : { display: 'none' }}>
+            {tabBranches.map((b) => (
+              <IonTabButton key={b.tab} tab={b.tab} href={b.path}>
+                <IonIcon icon={b.icon} aria-hidden="true" />
+                <IonLabel>{b.label}</IonLabel>
+              </IonTabButton>
+            ))}
+          </IonTabBar>
+        )}
       </IonTabs>
     </ShellScope>
   );
