@@ -4,7 +4,7 @@ import { NetworkStatusMonitor } from '../../global/network';
 import { FirstScreen } from '../first-screen';
 import type { PersistentLog } from '../../services/logging';
 import type { PlatformServices } from '../../services/platform-services';
-import { placeholderProvider, provider } from '../scope';
+import { appLevel, placeholderProvider, provider } from '../scope';
 
 /** Given by the start-up (the real services) or by a test (fakes); never created here. */
 export const platformServicesProvider = placeholderProvider<PlatformServices>('PlatformServices');
@@ -42,6 +42,7 @@ export const networkStatusMonitorProvider = provider('NetworkStatusMonitor', (re
 export const cacheManagerProvider = provider(
   'CacheManager',
   (read) => new CacheManager(read(platformServicesProvider).fileSystem),
+  { level: appLevel },
 );
 
 /** Everything the root's outer layers provide before consent, outermost first. */
