@@ -69,9 +69,34 @@ async function newPhoneContext(browser: Browser, refreshToken?: string): Promise
   attempts.push(await keepOnMachine(context, { answered: probeDomains }));
   await context.addInitScript((token) => {
     localStorage.setItem('CapacitorStorage.privacy_policy_agreed', 'true');
-    // Where an older installation left it; the app moves it into its protected store.
-    if (token) localStorage.setItem('CapacitorStorage.refreshToken', token);
+    // Once, where an older installation left it; the app moves it into its protected store.
+    if (token && localStorage.getItem('bench.sessionSeeded') === null) {
+      localStorage.setItem('CapacitorStorage.refreshToken', token);
+      localStorage.setItem('bench.sessionSeeded', 'true');
+    }
   }, refreshToken);
+  return context;
+}
+
+/**
+ * A phone signed in on an earlier start, as every start of an installed app after the first
+ * finds it: a first start, not measured, moves the seeded session into the app's protected
+ * store and renews it there; the measured start restores it from there.
+ */
+async function signedInPhone(
+  browser: Browser,
+  baseUrl: string,
+  refreshToken: string,
+): Promise<BrowserContext> {
+  const context = await newPhoneContext(browser, refreshToken);
+  const first = await coldPage(context, 1);
+  await first.goto(`${baseUrl}/`, { waitUntil: 'commit' });
+  await waitInPage(first, firstScreenReady('signed-in'), 'signed-in');
+  // Long after the renewed session is stored: the start has settled and fetched the pages.
+  await first.waitForFunction(() => document.documentElement.dataset.pagesPrefetched === 'true', {
+    timeout: 60_000,
+  });
+  await first.close();
   return context;
 }
 
@@ -116,7 +141,9 @@ async function coldStart(
   kind: StartKind,
   refreshToken?: string,
 ): Promise<Start> {
-  const context = await newPhoneContext(browser, refreshToken);
+  const context = refreshToken
+    ? await signedInPhone(browser, baseUrl, refreshToken)
+    : await newPhoneContext(browser);
   try {
     const page = await coldPage(context, cpuSlowdown);
     const files: string[] = [];
@@ -138,7 +165,7 @@ async function sleepingTabStart(
   baseUrl: string,
   refreshToken: string,
 ): Promise<[number, number]> {
-  const context = await newPhoneContext(browser, refreshToken);
+  const context = await signedInPhone(browser, baseUrl, refreshToken);
   try {
     const page = await coldPage(context, 1);
     await page.goto(`${baseUrl}/`, { waitUntil: 'commit' });
