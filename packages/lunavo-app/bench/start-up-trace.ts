@@ -13,12 +13,9 @@ import { startFakeHttpServer } from 'fake-server/node';
 import type { Browser, CDPSession } from 'playwright-core';
 import { build, preview } from 'vite';
 import { launchBrowser } from '../e2e/support/browser';
-import {
-  keepOnMachine,
-  offMachineReport,
-  type OffMachineAttempts,
-} from '../e2e/support/local-only';
+import { offMachineReport, type OffMachineAttempts } from '../e2e/support/local-only';
 import { appRoot } from './built-app';
+import { makeCold, newPhoneContext, probeDomains } from './phone';
 import { firstScreenReady, type StartKind } from './start-up-screens';
 
 const args = process.argv.slice(2);
@@ -26,7 +23,6 @@ const runs = Number(args.find((a) => a.startsWith('--runs='))?.slice('--runs='.l
 const outDir = fileURLToPath(
   new URL('../node_modules/.lunavo-bench/start-up-trace', import.meta.url),
 );
-const probeDomains = ['probe-a.lunavo.localhost', 'probe-b.lunavo.localhost'];
 
 /**
  * Recorded in the page from its first moment: what it showed, and when. Text, as the checks of
@@ -107,22 +103,11 @@ async function onePass(
   attempts: OffMachineAttempts[],
   refreshToken?: string,
 ) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  });
-  attempts.push(await keepOnMachine(context, { answered: probeDomains }));
-  await context.addInitScript((token) => {
-    localStorage.setItem('CapacitorStorage.privacy_policy_agreed', 'true');
-    if (token) localStorage.setItem('CapacitorStorage.refreshToken', token);
-  }, refreshToken);
+  const context = await newPhoneContext(browser, attempts, refreshToken);
   await context.addInitScript({ content: recordMilestones });
   const page = await context.newPage();
   const cdp: CDPSession = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await makeCold(cdp, 4);
   let documentSent: number | undefined;
   cdp.on('Network.requestWillBeSent', (e: { type?: string; timestamp: number }) => {
     if (e.type === 'Document' && documentSent === undefined) documentSent = e.timestamp;

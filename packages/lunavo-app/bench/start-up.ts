@@ -15,13 +15,10 @@ import { fileURLToPath } from 'node:url';
 import { startFakeHttpServer } from 'fake-server/node';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/support/browser';
-import {
-  keepOnMachine,
-  offMachineReport,
-  type OffMachineAttempts,
-} from '../e2e/support/local-only';
+import { offMachineReport, type OffMachineAttempts } from '../e2e/support/local-only';
 import { buildAndServeApp, buildAndServeReference } from './built-app';
 import { shippedFile, startUpScripts, type ShippedFile } from './start-up-code';
+import { makeCold, newPhoneContext, probeDomains } from './phone';
 import { firstScreenReady, sleepingTabReady, type StartKind } from './start-up-screens';
 
 const args = process.argv.slice(2);
@@ -32,8 +29,6 @@ const cpuSlowdown = 4;
 const benchDir = fileURLToPath(new URL('../node_modules/.lunavo-bench/', import.meta.url));
 const appOut = `${benchDir}start-up`;
 const referenceOut = `${benchDir}start-up-reference`;
-/** The production build's reachability probe asks for these; the bench answers as the internet. */
-const probeDomains = ['probe-a.lunavo.localhost', 'probe-b.lunavo.localhost'];
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const sec = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
@@ -60,24 +55,6 @@ interface Start {
 
 const attempts: OffMachineAttempts[] = [];
 
-async function newPhoneContext(browser: Browser, refreshToken?: string): Promise<BrowserContext> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  });
-  attempts.push(await keepOnMachine(context, { answered: probeDomains }));
-  await context.addInitScript((token) => {
-    localStorage.setItem('CapacitorStorage.privacy_policy_agreed', 'true');
-    // Once, where an older installation left it; the app moves it into its protected store.
-    if (token && localStorage.getItem('bench.sessionSeeded') === null) {
-      localStorage.setItem('CapacitorStorage.refreshToken', token);
-      localStorage.setItem('bench.sessionSeeded', 'true');
-    }
-  }, refreshToken);
-  return context;
-}
-
 /**
  * A phone signed in on an earlier start, as every start of an installed app after the first
  * finds it: a first start, not measured, moves the seeded session into the app's protected
@@ -88,7 +65,7 @@ async function signedInPhone(
   baseUrl: string,
   refreshToken: string,
 ): Promise<BrowserContext> {
-  const context = await newPhoneContext(browser, refreshToken);
+  const context = await newPhoneContext(browser, attempts, refreshToken);
   const first = await coldPage(context, 1);
   await first.goto(`${baseUrl}/`, { waitUntil: 'commit' });
   await waitInPage(first, firstScreenReady('signed-in'), 'signed-in');
@@ -102,10 +79,7 @@ async function signedInPhone(
 
 async function coldPage(context: BrowserContext, cpuRate: number): Promise<Page> {
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  await makeCold(await context.newCDPSession(page), cpuRate);
   return page;
 }
 
@@ -143,7 +117,7 @@ async function coldStart(
 ): Promise<Start> {
   const context = refreshToken
     ? await signedInPhone(browser, baseUrl, refreshToken)
-    : await newPhoneContext(browser);
+    : await newPhoneContext(browser, attempts);
   try {
     const page = await coldPage(context, cpuSlowdown);
     const files: string[] = [];
