@@ -5,10 +5,10 @@ import { axeFindings } from './support/axe';
 import {
   eventually,
   openApp,
-  seedPreference,
   tabButton,
   useAppBrowser,
   visiblePage,
+  rememberSimulatedDevices,
 } from './support/browser';
 import {
   dailyReportFixture,
@@ -161,8 +161,7 @@ describe('the night', () => {
 
   async function openNight() {
     const context = await app.open({ session: true });
-    await seedPreference(context, 'aider_device_id', 'C0:FF:EE:00:00:01');
-    await seedPreference(context, 'monitor_device_id', 'C0:FF:EE:00:00:02');
+    await rememberSimulatedDevices(context);
     const page = await openApp(context);
     return { page, night: await startNight(page) };
   }

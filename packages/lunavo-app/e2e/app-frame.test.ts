@@ -9,9 +9,9 @@ import {
   openApp,
   pressBack,
   pushTo,
-  seedPreference,
   tabButton,
   visiblePage,
+  rememberSimulatedDevices,
 } from './support/browser';
 import { screenshotBothThemes } from './support/screenshots';
 
@@ -248,8 +248,7 @@ describe('signed in from a stored session', () => {
 describe('a night under way', () => {
   it('stays open when a renewal after the network returns is refused', async () => {
     context = await app.open({ session: true });
-    await seedPreference(context, 'aider_device_id', 'C0:FF:EE:00:00:01');
-    await seedPreference(context, 'monitor_device_id', 'C0:FF:EE:00:00:02');
+    await rememberSimulatedDevices(context);
     const page = await openApp(context);
     await page.waitForURL('**/home');
     await goTo(page, '/sleeping');

@@ -3,10 +3,10 @@ import { describe, expect, it } from 'vitest';
 import {
   eventually,
   openApp,
-  seedPreference,
   tabButton,
   useAppBrowser,
   visiblePage,
+  rememberSimulatedDevices,
 } from './support/browser';
 import { screenshotBothThemes } from './support/screenshots';
 
@@ -86,8 +86,7 @@ describe('the night', () => {
   it("ends the music tab's song and plays the chosen topic over and over", async () => {
     const context = await app.open({ session: 'settled' });
     await watchAudio(context);
-    await seedPreference(context, 'aider_device_id', 'C0:FF:EE:00:00:01');
-    await seedPreference(context, 'monitor_device_id', 'C0:FF:EE:00:00:02');
+    await rememberSimulatedDevices(context);
     const page = await openApp(context);
     await page.waitForURL('**/home');
     await tabButton(page, 'discover').click();

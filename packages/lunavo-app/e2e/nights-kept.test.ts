@@ -1,21 +1,16 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   eventually,
   openApp,
-  seedPreference,
   tabButton,
   useAppBrowser,
   visiblePage,
+  rememberSimulatedDevices,
 } from './support/browser';
 import { screenshot } from './support/screenshots';
 
 const app = useAppBrowser();
-
-async function withDevices(context: BrowserContext): Promise<void> {
-  await seedPreference(context, 'aider_device_id', 'C0:FF:EE:00:00:01');
-  await seedPreference(context, 'monitor_device_id', 'C0:FF:EE:00:00:02');
-}
 
 async function linkedSleepingTab(page: Page): Promise<void> {
   await page.waitForURL('**/home');
@@ -69,7 +64,7 @@ const minutes = (night: SentNight) =>
 describe('a night the page lost', () => {
   it('comes back after a reload as an uploaded night, and no session is resumed', async () => {
     const context = await app.open({ session: true });
-    await withDevices(context);
+    await rememberSimulatedDevices(context);
     const page = await openApp(context);
     await linkedSleepingTab(page);
     await sleepAnHour(page);
@@ -94,7 +89,7 @@ describe('a night the page lost', () => {
 describe('a stored database that cannot be read', () => {
   it('is kept aside, the user is told once, and the next night is stored and uploaded', async () => {
     const context = await app.open({ session: true });
-    await withDevices(context);
+    await rememberSimulatedDevices(context);
     // Garbage where the database bytes are kept, written before the app's first page runs.
     await context.addInitScript(() => {
       if (localStorage.getItem('e2e.garbage') !== null) return;
@@ -137,7 +132,7 @@ describe('a stored database that cannot be read', () => {
 describe('two pages of the app', () => {
   it("lose no night: the second waits, runs none, and uploads the first one's night after it", async () => {
     const context = await app.open({ session: true });
-    await withDevices(context);
+    await rememberSimulatedDevices(context);
     const first = await openApp(context);
     await first.waitForURL('**/home');
     const second = await openApp(context);

@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import {
   eventually,
   openApp,
-  seedPreference,
   tabButton,
   useAppBrowser,
   visiblePage,
+  rememberSimulatedDevices,
 } from './support/browser';
 import { shanghaiDay } from './support/report-fixtures';
 import { screenshot } from './support/screenshots';
@@ -15,8 +15,7 @@ const app = useAppBrowser();
 describe('a night in the report', () => {
   it('shows a night run on the simulated devices and uploaded in today’s report', async () => {
     const context = await app.open({ session: true });
-    await seedPreference(context, 'aider_device_id', 'C0:FF:EE:00:00:01');
-    await seedPreference(context, 'monitor_device_id', 'C0:FF:EE:00:00:02');
+    await rememberSimulatedDevices(context);
     const page = await openApp(context);
     await page.waitForURL('**/home');
     // The report tab read before the night, moved to the evening before: its holders are

@@ -156,6 +156,12 @@ export async function seedPreference(
   );
 }
 
+/** Both simulated devices remembered from an earlier pairing, as a settled user's phone has them. */
+export async function rememberSimulatedDevices(context: BrowserContext): Promise<void> {
+  await seedPreference(context, 'aider_device_id', 'C0:FF:EE:00:00:01');
+  await seedPreference(context, 'monitor_device_id', 'C0:FF:EE:00:00:02');
+}
+
 /**
  * A session stored by an earlier start: the refresh token where an older installation left
  * it (the app moves it into its protected store) and the same token known to the fake server.

@@ -26,29 +26,35 @@ async function flush(): Promise<void> {
   });
 }
 
+/** Mounts the listener over `monitor`; tells how many renewals it has asked for. */
+function mountListener(monitor: NetworkStatusMonitor): () => number {
+  let restores = 0;
+  const bloc = new AuthenticationBloc({
+    status: { listen: () => undefined },
+    restoreSession: async () => {
+      restores += 1;
+    },
+  });
+  bloc.add(new AuthenticationSubscriptionRequested());
+  const { wrap } = testScope({
+    values: [
+      [networkStatusMonitorProvider, monitor],
+      [authenticationBlocProvider, bloc],
+    ],
+  });
+  render(wrap(<RenewalOnReconnectListener />));
+  return () => restores;
+}
+
 describe('RenewalOnReconnectListener', () => {
   it('asks for one renewal per return of the network after mounting, none for other changes', async () => {
     const connectivity = new FakeConnectivity(['wifi']);
     const monitor = new NetworkStatusMonitor(connectivity, new FakeHostLookup(), ['a.example']);
     // Connected before the frame stands: asks for nothing.
     await monitor.initialize();
-    let restores = 0;
-    const bloc = new AuthenticationBloc({
-      status: { listen: () => undefined },
-      restoreSession: async () => {
-        restores += 1;
-      },
-    });
-    bloc.add(new AuthenticationSubscriptionRequested());
-    const { wrap } = testScope({
-      values: [
-        [networkStatusMonitorProvider, monitor],
-        [authenticationBlocProvider, bloc],
-      ],
-    });
-    render(wrap(<RenewalOnReconnectListener />));
+    const restores = mountListener(monitor);
     await flush();
-    expect(restores).toBe(0);
+    expect(restores()).toBe(0);
 
     const steps: [ConnectionKind[], number][] = [
       [['none'], 0],
@@ -60,7 +66,7 @@ describe('RenewalOnReconnectListener', () => {
     for (const [kinds, expected] of steps) {
       connectivity.report(kinds);
       await flush();
-      expect(restores).toBe(expected);
+      expect(restores()).toBe(expected);
     }
 
     await monitor.close();
@@ -69,29 +75,15 @@ describe('RenewalOnReconnectListener', () => {
   it("asks for nothing for the network check's first answer, which comes once the frame stands", async () => {
     const connectivity = new FakeConnectivity(['wifi']);
     const monitor = new NetworkStatusMonitor(connectivity, new FakeHostLookup(), ['a.example']);
-    let restores = 0;
-    const bloc = new AuthenticationBloc({
-      status: { listen: () => undefined },
-      restoreSession: async () => {
-        restores += 1;
-      },
-    });
-    bloc.add(new AuthenticationSubscriptionRequested());
-    const { wrap } = testScope({
-      values: [
-        [networkStatusMonitorProvider, monitor],
-        [authenticationBlocProvider, bloc],
-      ],
-    });
-    render(wrap(<RenewalOnReconnectListener />));
+    const restores = mountListener(monitor);
     await act(() => monitor.initialize());
     await flush();
-    expect([monitor.state, restores]).toEqual(['connected', 0]);
+    expect([monitor.state, restores()]).toEqual(['connected', 0]);
 
     connectivity.report(['none']);
     connectivity.report(['wifi']);
     await flush();
-    expect(restores).toBe(1);
+    expect(restores()).toBe(1);
     await monitor.close();
   });
 });
