@@ -107,10 +107,30 @@ async function recordPolicyViolations(context: BrowserContext): Promise<void> {
   });
 }
 
+const renderFailures = new WeakMap<BrowserContext, string[]>();
+
+/**
+ * The pages that failed to draw in this context so far (a page's error guard shows it empty and
+ * logs why): every walk expects none, so a holder its page cannot reach fails the walk by name
+ * rather than by a time-out further on.
+ */
+export function failedToRender(context: BrowserContext): readonly string[] {
+  return renderFailures.get(context) ?? [];
+}
+
+function recordRenderFailures(context: BrowserContext): void {
+  const failures: string[] = [];
+  renderFailures.set(context, failures);
+  context.on('console', (message) => {
+    const text = message.text();
+    if (/failed to render|No provider of/.test(text)) failures.push(text.split('\n')[0]!);
+  });
+}
+
 /**
  * A fresh browser context (own storage, own service worker) shaped like a phone, whose
  * requests off this machine are refused and recorded, and whose content security policy
- * violations are recorded.
+ * violations and pages that failed to draw are recorded.
  */
 export async function newAppContext(
   browser: Browser,
@@ -128,6 +148,7 @@ export async function newAppContext(
   });
   offMachine.set(context, await keepOnMachine(context));
   await recordPolicyViolations(context);
+  recordRenderFailures(context);
   if (options.agreed || options.session)
     await seedPreference(context, 'privacy_policy_agreed', 'true');
   if (options.session)
@@ -285,9 +306,11 @@ export function useAppBrowser(): { open(options?: AppContextOptions): Promise<Br
     opened = [];
     const attempts = contexts.flatMap((c) => offMachineAttempts(c));
     const refused = contexts.flatMap((c) => refusedByPolicy(c));
+    const unrendered = contexts.flatMap((c) => failedToRender(c));
     await Promise.all(contexts.map((c) => c.close()));
     expect(attempts, 'requests to addresses off this machine').toEqual([]);
     expect(refused, 'refused by the content security policy').toEqual([]);
+    expect(unrendered, 'pages that failed to draw').toEqual([]);
   });
   return {
     async open(options: AppContextOptions = {}) {
