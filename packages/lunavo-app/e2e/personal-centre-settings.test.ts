@@ -10,6 +10,7 @@ async function openSettings(): Promise<Page> {
   const page = await openMineTab(app.open);
   await visiblePage(page).getByText('系统设置').click();
   await page.waitForURL('**/mine/settings');
+  await showing(page, '退出登录');
   return page;
 }
 
