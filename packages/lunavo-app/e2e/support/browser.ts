@@ -146,6 +146,8 @@ export async function newAppContext(
     colorScheme: options.colorScheme ?? 'light',
     bypassCSP: options.bypassPolicy ?? false,
   });
+  // A step that hangs fails by name, well before the walk's own time-out.
+  context.setDefaultTimeout(10_000);
   offMachine.set(context, await keepOnMachine(context));
   await recordPolicyViolations(context);
   recordRenderFailures(context);

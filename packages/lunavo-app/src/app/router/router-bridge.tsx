@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { router } from '../../common/navigation/app-navigator';
 import { NavigationQueue, type Navigation } from '../../common/navigation/navigation-queue';
+import { onPageCodeLoading } from '../../frame/router/lazy-page';
 import { tabBranches } from './routes';
 
 /** At a tab's root page nothing stands above the tab: back leaves the app instead. */
@@ -39,6 +40,7 @@ export function RouterBridge() {
     if (drawn.current) queue.locationChanged();
     drawn.current = true;
   }, [queue, location.pathname]);
+  useEffect(() => onPageCodeLoading((loading) => queue.hold(loading)), [queue]);
   useEffect(() => {
     const detach = router.attach({
       go: (path) => queue.request({ kind: 'go', path }),

@@ -50,4 +50,31 @@ describe('NavigationQueue', () => {
     await vi.advanceTimersByTimeAsync(100);
     expect(performed.map((n) => n.path)).toEqual(['/home']);
   });
+
+  describe('while a page is being set up', () => {
+    it('waits for the page, then for its transition', async () => {
+      queue.hold(true);
+      queue.request({ kind: 'push', path: '/mine/schemes' });
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(performed).toEqual([]);
+      queue.hold(false);
+      await vi.advanceTimersByTimeAsync(399);
+      expect(performed).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(performed.map((n) => n.path)).toEqual(['/mine/schemes']);
+    });
+
+    it('moves on after the longest hold when the page never comes', async () => {
+      queue.hold(true);
+      queue.request({ kind: 'go', path: '/login' });
+      await vi.advanceTimersByTimeAsync(2999);
+      expect(performed).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(performed.map((n) => n.path)).toEqual(['/login']);
+      // Once it does come, its transition is let settle like any other.
+      queue.hold(false);
+      queue.request({ kind: 'push', path: '/a' });
+      expect(performed.map((n) => n.path)).toEqual(['/login']);
+    });
+  });
 });

@@ -7,21 +7,26 @@ export interface Navigation {
  * Ionic drops a navigation asked for while a page transition is still running (the entering
  * page then stays hidden). The queue holds a request until the location has settled: every
  * location change starts a settle period; requests within it wait and the latest `go` of
- * them wins (a "go" replaces the whole location, so earlier ones no longer matter).
+ * them wins (a "go" replaces the whole location, so earlier ones no longer matter). While a
+ * page is still being set up (`hold`), requests wait too, for at most `maxHoldMs`; the page's
+ * own transition then starts a settle period.
  */
 export class NavigationQueue {
   private busyUntil = 0;
   private waiting: Navigation[] = [];
   private timer: ReturnType<typeof setTimeout> | undefined;
+  private held = false;
+  private heldUntil = 0;
 
   constructor(
     private readonly perform: (navigation: Navigation) => void,
     private readonly settleMs = 400,
     private readonly now: () => number = () => Date.now(),
+    private readonly maxHoldMs = 3000,
   ) {}
 
   request(navigation: Navigation): void {
-    if (this.now() >= this.busyUntil && this.waiting.length === 0) {
+    if (!this.busy() && this.waiting.length === 0) {
       this.start(navigation);
       return;
     }
@@ -36,6 +41,14 @@ export class NavigationQueue {
     if (this.waiting.length > 0) this.schedule();
   }
 
+  /** A page is being set up (`true`) or is there (`false`: its transition starts now). */
+  hold(held: boolean): void {
+    if (held === this.held) return;
+    this.held = held;
+    if (held) this.heldUntil = this.now() + this.maxHoldMs;
+    else this.locationChanged();
+  }
+
   dispose(): void {
     if (this.timer !== undefined) clearTimeout(this.timer);
     this.timer = undefined;
@@ -47,12 +60,22 @@ export class NavigationQueue {
     this.perform(navigation);
   }
 
+  /** When the queue may next perform: the end of the settle period or of the hold. */
+  private freeAt(): number {
+    // A page that never comes (its code hangs) holds the app no longer than that.
+    return this.held ? Math.max(this.busyUntil, this.heldUntil) : this.busyUntil;
+  }
+
+  private busy(): boolean {
+    return this.now() < this.freeAt();
+  }
+
   private schedule(): void {
     if (this.timer !== undefined) clearTimeout(this.timer);
     this.timer = setTimeout(
       () => {
         this.timer = undefined;
-        if (this.now() < this.busyUntil) {
+        if (this.busy()) {
           this.schedule();
           return;
         }
@@ -60,7 +83,7 @@ export class NavigationQueue {
         if (next) this.start(next);
         if (this.waiting.length > 0) this.schedule();
       },
-      Math.max(0, this.busyUntil - this.now()),
+      Math.max(0, this.freeAt() - this.now()),
     );
   }
 }

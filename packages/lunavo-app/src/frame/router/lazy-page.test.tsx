@@ -3,7 +3,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { cloneElement, useState, type ReactElement } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setUpIonicForTests } from '../testing';
-import { fetchPageCode, lazyPage, prefetchLazyPages } from './lazy-page';
+import { fetchPageCode, lazyPage, onPageCodeLoading, prefetchLazyPages } from './lazy-page';
 
 /** A page module whose code arrives when the test says so. */
 function heldModule() {
@@ -40,6 +40,33 @@ describe('lazyPage', () => {
     module.release();
     expect((await screen.findByRole('button')).textContent).toBe('计数 0');
     expect(view.container.querySelector('[data-page="PageLoading"]')).toBeNull();
+  });
+
+  it('tells the navigator while a page waits for its code, also one listening late', async () => {
+    const first = heldModule();
+    const second = heldModule();
+    const early: boolean[] = [];
+    const stopEarly = onPageCodeLoading((loading) => early.push(loading));
+    render(
+      <>
+        {lazyPage(first.load, 'CounterPage', { label: 'a' })}
+        {lazyPage(second.load, 'CounterPage', { label: 'b' })}
+      </>,
+    );
+    const late: boolean[] = [];
+    const stopLate = onPageCodeLoading((loading) => late.push(loading));
+    first.release();
+    await screen.findByText('a 0');
+    // One page is there, the other still loads.
+    expect([early, late]).toEqual([[true], [true]]);
+    second.release();
+    await screen.findByText('b 0');
+    expect([early, late]).toEqual([
+      [true, false],
+      [true, false],
+    ]);
+    stopEarly();
+    stopLate();
   });
 
   it('keeps the page and its state when rendered again after its code arrived', async () => {

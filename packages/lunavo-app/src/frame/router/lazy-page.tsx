@@ -1,5 +1,5 @@
 import { IonButton, IonContent, IonSpinner } from '@ionic/react';
-import { Suspense, lazy, type ComponentType, type ReactElement } from 'react';
+import { Suspense, lazy, useEffect, type ComponentType, type ReactElement } from 'react';
 
 /**
  * Shown in the outlet while a page's code loads. It looks like a page but does not register as
@@ -17,6 +17,30 @@ export function PageLoading() {
       </IonContent>
     </div>
   );
+}
+
+let codesLoading = 0;
+const loadingListeners = new Set<(loading: boolean) => void>();
+
+/**
+ * Told whether a page in an outlet still waits for its code (at once, with the state now).
+ * Ionic sets up the page that mounts late as the one entering, over a page pushed meanwhile,
+ * so the navigator holds moves until it is there.
+ */
+export function onPageCodeLoading(listener: (loading: boolean) => void): () => void {
+  loadingListeners.add(listener);
+  if (codesLoading > 0) listener(true);
+  return () => loadingListeners.delete(listener);
+}
+
+function PageCodeLoading() {
+  useEffect(() => {
+    if (++codesLoading === 1) for (const l of [...loadingListeners]) l(true);
+    return () => {
+      if (--codesLoading === 0) for (const l of [...loadingListeners]) l(false);
+    };
+  }, []);
+  return <PageLoading />;
 }
 
 /**
@@ -149,7 +173,7 @@ export function lazyPage<M extends Record<K, ComponentType<never>>, K extends ke
   const Page = lazyComponent(code);
   const pageProps = props[0] ?? {};
   const Lazy = () => (
-    <Suspense fallback={<PageLoading />}>
+    <Suspense fallback={<PageCodeLoading />}>
       <Page {...pageProps} />
     </Suspense>
   );
