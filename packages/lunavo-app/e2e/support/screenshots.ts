@@ -7,7 +7,23 @@ export const screenshotDir = fileURLToPath(
   new URL('../../node_modules/.lunavo-e2e/screenshots', import.meta.url),
 );
 
+/**
+ * What the user would see once the screen is still: Ionic animates the pages themselves as they
+ * come and go, and a picture still loading is drawn in part.
+ */
+function screenSettled(page: Page): Promise<unknown> {
+  return page.waitForFunction(
+    () =>
+      [...document.images].every((image) => image.complete) &&
+      !document.getAnimations().some((animation) => {
+        const target = (animation.effect as KeyframeEffect | null)?.target;
+        return animation.playState === 'running' && !!target?.classList.contains('ion-page');
+      }),
+  );
+}
+
 export async function screenshot(page: Page, name: string): Promise<string> {
+  await screenSettled(page);
   mkdirSync(screenshotDir, { recursive: true });
   const path = `${screenshotDir}/${name}.png`;
   await page.screenshot({ path });
