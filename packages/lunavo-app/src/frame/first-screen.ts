@@ -1,14 +1,17 @@
+const canWaitForIdle = () => typeof window !== 'undefined' && 'requestIdleCallback' in window;
+
+/** Resolves when the browser next has time to spare (soon, where it cannot say). */
+export function browserIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (canWaitForIdle()) window.requestIdleCallback(() => resolve(), { timeout: 1000 });
+    else setTimeout(resolve, 0);
+  });
+}
+
 /** Resolves at the browser's next moment to spare after the next frame (soon, where it cannot say). */
 export function browserSpareMoment(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof window === 'undefined' || !('requestIdleCallback' in window)) {
-      setTimeout(resolve, 0);
-      return;
-    }
-    window.requestAnimationFrame(() =>
-      window.requestIdleCallback(() => resolve(), { timeout: 1000 }),
-    );
-  });
+  if (!canWaitForIdle()) return browserIdle();
+  return new Promise((resolve) => window.requestAnimationFrame(() => resolve(browserIdle())));
 }
 
 /**

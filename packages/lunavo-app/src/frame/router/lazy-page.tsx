@@ -1,5 +1,6 @@
 import { IonButton, IonContent, IonSpinner } from '@ionic/react';
 import { Suspense, lazy, useEffect, type ComponentType, type ReactElement } from 'react';
+import { browserIdle } from '../first-screen';
 
 /**
  * Shown in the outlet while a page's code loads. It looks like a page but does not register as
@@ -101,15 +102,6 @@ export async function fetchPageCode(page: ReactElement): Promise<void> {
     .catch(() => undefined);
 }
 
-/** Resolves when the browser next has time to spare (soon, where it cannot say). */
-function idle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof window !== 'undefined' && 'requestIdleCallback' in window) {
-      window.requestIdleCallback(() => resolve(), { timeout: 1000 });
-    } else setTimeout(resolve, 0);
-  });
-}
-
 /**
  * Fetches every lazy page's code not fetched yet, `first` before the others, one page at a time
  * in the browser's idle moments, so the screen showing keeps the main thread; start-up calls it
@@ -123,7 +115,7 @@ export async function prefetchLazyPages(first: readonly ReactElement[] = []): Pr
     // A fetch tried off the network fails for good (the browser keeps the failure): wait.
     await online();
     await code.fetch().catch(() => undefined);
-    await idle();
+    await browserIdle();
   }
 }
 
